@@ -1,0 +1,3 @@
+// Temporary entry until the start-up chain lands.
+const root = document.getElementById('root');
+if (root) root.textContent = 'Loading';

@@ -1,7 +1,7 @@
 // Every check in order: type-check, lint, unit tests, build, browser tests.
 // Stops at the first failing step and ends with the count of tests that ran.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { summarize } from './summarize.mjs';
 
 rmSync('reports', { recursive: true, force: true });
@@ -12,6 +12,7 @@ const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/unit.json']],
   ['build', 'npx', ['vite', 'build']],
+  ...(existsSync('vite.harness.config.ts') ? [['test-page build', 'npx', ['vite', 'build', '--config', 'vite.harness.config.ts']]] : []),
   ['browser tests', 'node', ['scripts/run-e2e.mjs']],
 ];
 

@@ -1,0 +1,64 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSettings, SETTING_VARIABLES } from './settings';
+
+function dotEnv(): Record<string, string> {
+  const text = readFileSync(join(__dirname, '..', '..', '.env'), 'utf8');
+  return Object.fromEntries(
+    text
+      .split('\n')
+      .filter((line) => /^VITE_\w+=/.test(line))
+      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+  );
+}
+
+describe('deployment settings', () => {
+  it('reads every value of .env without a console line, and .env documents every setting', () => {
+    const env = dotEnv();
+    const lines: string[] = [];
+    const settings = readSettings(env, (l) => lines.push(l));
+    expect(lines).toEqual([]);
+    expect(Object.keys(env).sort()).toEqual([...SETTING_VARIABLES].sort());
+    expect(settings.appUuid).toBe(env.VITE_APP_UUID);
+    expect(settings.storeDomain).toBe('');
+  });
+
+  it('falls back to the .env values for plain settings and to zero placeholders for secrets', () => {
+    const env = dotEnv();
+    const fallback = readSettings({}, () => {});
+    expect(fallback.appName).toBe(env.VITE_APP_NAME);
+    expect(fallback.developerPageUrl).toBe(env.VITE_DEVELOPER_PAGE_URL);
+    expect(fallback.usageAnalyticsHost).toBe(env.VITE_USAGE_ANALYTICS_HOST);
+    expect(fallback.appUuid).toBe('00000000-0000-0000-0000-000000000000');
+    expect(fallback.signingKey).toBe('00000000');
+    expect(fallback.crashReportDsn).toBe('');
+    expect(fallback.bannerAdUnitId).toBe('ca-app-pub-0000000000000000/0000000000');
+  });
+
+  it('reports a missing or malformed setting once, without its value, and keeps the rest', () => {
+    const lines: string[] = [];
+    const settings = readSettings(
+      {
+        ...dotEnv(),
+        VITE_APP_UUID: 'not-a-uuid',
+        VITE_SIGNING_KEY: 'secret-key!',
+        VITE_USAGE_ANALYTICS_HOST: 'http://analytics.example.invalid',
+        VITE_CRASH_REPORT_DSN: undefined,
+        VITE_NATIVE_AD_UNIT_ID: 'ca-app-pub-123/456',
+      },
+      (l) => lines.push(l),
+    );
+    expect(lines).toEqual([
+      'Setting VITE_NATIVE_AD_UNIT_ID is malformed; using the default',
+      'Setting VITE_USAGE_ANALYTICS_HOST is malformed; using the default',
+      'Setting VITE_APP_UUID is malformed; using the default',
+      'Setting VITE_SIGNING_KEY is malformed; using the default',
+      'Setting VITE_CRASH_REPORT_DSN is missing; using the default',
+    ]);
+    expect(lines.join()).not.toContain('secret-key');
+    expect(settings.signingKey).toBe('00000000');
+    expect(settings.usageAnalyticsHost).toBe('https://analytics.example.invalid');
+    expect(settings.appName).toBe('Recitation Player');
+  });
+});

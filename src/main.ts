@@ -1,3 +1,38 @@
-// Temporary entry until the start-up chain lands.
-const root = document.getElementById('root');
-if (root) root.textContent = 'Loading';
+import { buildAppRoot } from './app/startup/rootView';
+import { AppStartup } from './app/startup/AppStartup';
+import { mountRoot } from './app/startup/mountRoot';
+import { buildAppConfig, createGeneratedConfig } from './config/GeneratedConfig';
+import { readSettings } from './config/settings';
+import { createBrowserPlatform } from './platform/createBrowserPlatform';
+import { registerBundledFonts } from './platform/fonts/bundledFonts';
+import { loadFont } from './platform/fonts/loadFont';
+import { initServices } from './services/initServices';
+
+/** The entry point: builds the platform and the configuration, then runs the guarded start-up. */
+function main(): void {
+  const platform = createBrowserPlatform({
+    analyticsMeasurementId: import.meta.env.VITE_APP_ANALYTICS_MEASUREMENT_ID,
+  });
+  registerBundledFonts();
+
+  const settings = readSettings(import.meta.env, (line) => platform.console.print(line));
+  const generated = createGeneratedConfig({
+    settings,
+    // No ads SDK is wired in yet: ads are never ready.
+    initializeAds: () => Promise.resolve(false),
+    loadFont: (family) => void loadFont(family),
+  });
+  const appConfig = buildAppConfig(generated);
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  new AppStartup({
+    platform,
+    errorEvents: window,
+    initServices,
+    buildRoot: buildAppRoot,
+    render: mountRoot(container),
+  }).runAppGuarded(appConfig);
+}
+
+main();

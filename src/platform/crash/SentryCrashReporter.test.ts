@@ -1,0 +1,82 @@
+import * as Sentry from '@sentry/browser';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RecordingConsole } from '../log/RecordingLog';
+import { SentryCrashReporter } from './SentryCrashReporter';
+
+const dsn = 'https://0123456789abcdef0123456789abcdef@crash.example.invalid/1';
+
+/** The real SDK with a transport that keeps the envelopes it would send. */
+function setUp() {
+  const sent: string[] = [];
+  const console = new RecordingConsole();
+  const reporter = new SentryCrashReporter({
+    console,
+    loadSdk: () => Promise.resolve(Sentry),
+    transport: (options) =>
+      Sentry.createTransport(options, (request) => {
+        sent.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
+        return Promise.resolve({ statusCode: 200 });
+      }),
+  });
+  return { sent, console, reporter };
+}
+
+const events = (sent: string[]) =>
+  sent.flatMap((body) => body.split('\n').filter((line) => line.includes('"exception"')).map((line) => JSON.parse(line)));
+
+afterEach(async () => {
+  await Sentry.close();
+});
+
+describe('SentryCrashReporter', () => {
+  it('sends captured errors with release, scope and navigation, and nothing of its own', async () => {
+    const { sent, reporter } = setUp();
+    let ran = 0;
+    await reporter.init(
+      (o) => Object.assign(o, { dsn, release: 'app+1.0.0+1@2.0.0', sampleRate: 1 }),
+      () => ran++,
+    );
+    expect(ran).toBe(1);
+    reporter.setUser({ id: '42' });
+    reporter.setTag('appId', 'app');
+    reporter.recordNavigation('/a', '/b');
+    console.log('Ping url -> https://usage.example.invalid/?uuid=secret');
+    // Uncaught errors reach the reporter only through the app's own handler.
+    for (const name of ['GlobalHandlers', 'BrowserApiErrors', 'Console', 'BrowserSession']) {
+      expect(Sentry.getClient()?.getIntegrationByName(name)).toBeUndefined();
+    }
+    await reporter.captureException(new Error('boom'));
+    await Sentry.flush(1000);
+
+    const [event, ...rest] = events(sent);
+    expect(rest).toEqual([]);
+    expect(event.exception.values[0].value).toBe('boom');
+    expect(event.release).toBe('app+1.0.0+1@2.0.0');
+    expect(event.user).toEqual({ id: '42' });
+    expect(event.tags).toEqual({ appId: 'app' });
+    expect(event.breadcrumbs).toEqual([expect.objectContaining({ category: 'navigation', data: { from: '/a', to: '/b' } })]);
+    expect(JSON.stringify(event)).not.toContain('secret');
+  });
+
+  it('passes events through the before-send hook', async () => {
+    const { sent, reporter } = setUp();
+    await reporter.init(
+      (o) => Object.assign(o, { dsn, sampleRate: 1, beforeSend: (e: { tags?: Record<string, string> }) => ({ ...e, tags: { hooked: 'yes' } }) }),
+      () => {},
+    );
+    await reporter.captureException(new Error('x'));
+    await Sentry.flush(1000);
+    expect(events(sent)[0].tags).toEqual({ hooked: 'yes' });
+  });
+
+  it.each(['', 'not a dsn'])('with DSN %j still runs the app and says why reports are off', async (bad) => {
+    const { sent, console, reporter } = setUp();
+    let ran = 0;
+    await reporter.init((o) => Object.assign(o, { dsn: bad, sampleRate: 1 }), () => ran++);
+    await reporter.captureException(new Error('dropped'));
+    expect(ran).toBe(1);
+    expect(sent).toEqual([]);
+    expect(console.lines).toHaveLength(1);
+    expect(console.lines[0]).toMatch(/^Crash reporting is off: /);
+  });
+});

@@ -1,0 +1,79 @@
+import { MemoryAppAnalytics } from './analytics/MemoryAppAnalytics';
+import { FakeClock } from './clock/FakeClock';
+import type { CrashReporter } from './crash/CrashReporter';
+import { MemoryCrashReporter, type CrashCall } from './crash/MemoryCrashReporter';
+import { createMemoryEngine, type MemoryEngine } from './engine/createMemoryEngine';
+import { ReplaceableDebugPrint } from './log/BrowserLog';
+import type { DeveloperLogRecord } from './log/Log';
+import { RecordingConsole, RecordingDeveloperLog } from './log/RecordingLog';
+import type { Platform } from './Platform';
+import { TypedPreferences, type KeyValueStorage } from './preferences/TypedPreferences';
+import { MemoryUrlLauncher } from './url/MemoryUrlLauncher';
+
+export interface MemoryPlatformOptions {
+  /** Start time of the fake clock, in ms since the epoch. */
+  readonly now?: number;
+  /** Backing storage for the preferences (e.g. one that throws); none keeps them in memory. */
+  readonly storage?: KeyValueStorage;
+  /** Makes the app-analytics start fail with this error. */
+  readonly analyticsFailure?: Error;
+  /** Replaces the recording crash reporter (e.g. the real one with an in-memory transport). */
+  readonly crash?: CrashReporter;
+}
+
+/** Handles a test uses to drive and read the memory platform. */
+export interface MemoryPlatformHandles {
+  /** Lines of plain print, and of debug print while its hook is the default. */
+  readonly consoleLines: string[];
+  readonly devLogRecords: DeveloperLogRecord[];
+  /** Calls on the recording crash reporter (empty when another one was given). */
+  readonly crashCalls: CrashCall[];
+  readonly launchedUrls: string[];
+  readonly clock: FakeClock;
+  readonly engine: MemoryEngine;
+  readonly preferences: TypedPreferences;
+  readonly crash: MemoryCrashReporter;
+  readonly analytics: MemoryAppAnalytics;
+}
+
+export interface MemoryPlatform {
+  readonly platform: Platform;
+  readonly handles: MemoryPlatformHandles;
+}
+
+/** A fresh platform for one test, built from in-memory implementations of every port. */
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}): MemoryPlatform {
+  const console = new RecordingConsole();
+  const devLog = new RecordingDeveloperLog();
+  const crash = new MemoryCrashReporter();
+  const urlLauncher = new MemoryUrlLauncher();
+  const clock = new FakeClock(options.now);
+  const engine = createMemoryEngine();
+  const preferences = new TypedPreferences(options.storage ?? null, console);
+  const analytics = new MemoryAppAnalytics(options.analyticsFailure ?? null);
+  const platform: Platform = {
+    engine,
+    clock,
+    console,
+    debug: new ReplaceableDebugPrint(console),
+    devLog,
+    preferences,
+    crash: options.crash ?? crash,
+    urlLauncher,
+    analytics,
+  };
+  return {
+    platform,
+    handles: {
+      consoleLines: console.lines,
+      devLogRecords: devLog.records,
+      crashCalls: crash.calls,
+      launchedUrls: urlLauncher.launched,
+      clock,
+      engine,
+      preferences,
+      crash,
+      analytics,
+    },
+  };
+}

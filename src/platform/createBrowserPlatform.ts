@@ -2,6 +2,7 @@ import { createBrowserAppAnalytics } from './analytics/BrowserAppAnalytics';
 import { createBrowserClock } from './clock/BrowserClock';
 import { SentryCrashReporter } from './crash/SentryCrashReporter';
 import { createBrowserEngine } from './engine/createBrowserEngine';
+import { createBrowserAudioPlatform } from './media/createBrowserAudioPlatform';
 import { createBrowserConsole, createBrowserDeveloperLog, ReplaceableDebugPrint } from './log/BrowserLog';
 import type { Platform } from './Platform';
 import { createBrowserPreferences } from './preferences/createBrowserPreferences';
@@ -15,15 +16,17 @@ export interface BrowserPlatformSettings {
 /** The platform of the running app; `main` creates it once. */
 export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): Platform {
   const console = createBrowserConsole();
+  const devLog = createBrowserDeveloperLog();
   return {
     engine: createBrowserEngine(),
     clock: createBrowserClock(),
     console,
     debug: new ReplaceableDebugPrint(console),
-    devLog: createBrowserDeveloperLog(),
+    devLog,
     preferences: createBrowserPreferences(console),
     crash: new SentryCrashReporter({ console }),
     urlLauncher: createBrowserUrlLauncher(),
     analytics: createBrowserAppAnalytics({ measurementId: settings.analyticsMeasurementId }),
+    ...createBrowserAudioPlatform(devLog),
   };
 }

@@ -9,6 +9,7 @@ import { RecordingConsole, RecordingDeveloperLog } from './log/RecordingLog';
 import type { Platform } from './Platform';
 import { TypedPreferences, type KeyValueStorage } from './preferences/TypedPreferences';
 import { MemoryUrlLauncher } from './url/MemoryUrlLauncher';
+import { createMemoryAudioPlatform } from './media/createMemoryAudioPlatform';
 
 export interface MemoryPlatformOptions {
   /** Start time of the fake clock, in ms since the epoch. */
@@ -34,6 +35,8 @@ export interface MemoryPlatformHandles {
   readonly preferences: TypedPreferences;
   readonly crash: MemoryCrashReporter;
   readonly analytics: MemoryAppAnalytics;
+  /** The fake audio engine, the media session's recording and the stored files. */
+  readonly audio: ReturnType<typeof createMemoryAudioPlatform>;
 }
 
 export interface MemoryPlatform {
@@ -51,6 +54,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const engine = createMemoryEngine();
   const preferences = new TypedPreferences(options.storage ?? null, console);
   const analytics = new MemoryAppAnalytics(options.analyticsFailure ?? null);
+  const audio = createMemoryAudioPlatform();
   const platform: Platform = {
     engine,
     clock,
@@ -61,6 +65,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     crash: options.crash ?? crash,
     urlLauncher,
     analytics,
+    audioEngine: audio.audioEngine,
+    mediaService: audio.mediaService,
+    tempFiles: audio.tempFiles,
   };
   return {
     platform,
@@ -74,6 +81,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       preferences,
       crash,
       analytics,
+      audio,
     },
   };
 }

@@ -1,0 +1,238 @@
+import { LOAD_INTERRUPTED, PlaybackEngineError, secondsToMicros, type AudioEngine, type EnginePlayer } from './AudioEngine';
+import { BasePlayer, type PlayOutcome } from './BasePlayer';
+import { resolveSourceUri } from './resolveSourceUri';
+
+export interface HtmlAudioEngineOptions {
+  /** The app's base URL; bundled files resolve against it. */
+  readonly baseUri: string;
+  readonly log: (message: string, error?: unknown) => void;
+  readonly now?: () => number;
+}
+
+const ELEMENT_EVENTS = [
+  'loadedmetadata',
+  'durationchange',
+  'error',
+  'ended',
+  'timeupdate',
+  'waiting',
+  'playing',
+  'canplay',
+  'pause',
+] as const;
+
+const POSITION_TICK_MS = 200;
+
+/**
+ * The playback engine over one long-lived audio element. Only the newest player owns the element;
+ * the element's events reach the owner alone.
+ */
+export class HtmlAudioEngine implements AudioEngine {
+  private owner: HtmlAudioPlayer | null = null;
+  readonly element: HTMLAudioElement;
+  private readonly options: HtmlAudioEngineOptions;
+
+  constructor(element: HTMLAudioElement, options: HtmlAudioEngineOptions) {
+    this.element = element;
+    this.options = options;
+    element.preload = 'auto';
+    for (const type of ELEMENT_EVENTS) {
+      element.addEventListener(type, () => this.owner?.handleElementEvent(type));
+    }
+  }
+
+  createPlayer(): EnginePlayer {
+    const previous = this.owner;
+    const player = new HtmlAudioPlayer(this.element, this.options, (p) => this.release(p));
+    this.owner = player;
+    if (previous) {
+      previous.goInert();
+      previous.detachFromElement();
+      this.reset();
+    }
+    return player;
+  }
+
+  private release(player: HtmlAudioPlayer): void {
+    if (this.owner !== player) return;
+    this.owner = null;
+    this.reset();
+  }
+
+  private reset(): void {
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+}
+
+type PendingLoad = {
+  resolve: (duration: number | null) => void;
+  reject: (error: PlaybackEngineError) => void;
+  startPosition: number;
+};
+
+class HtmlAudioPlayer extends BasePlayer {
+  private readonly element: HTMLAudioElement;
+  private readonly options: HtmlAudioEngineOptions;
+  private readonly onRelease: (player: HtmlAudioPlayer) => void;
+  private pending: PendingLoad | null = null;
+  private tick: ReturnType<typeof setInterval> | null = null;
+
+  constructor(element: HTMLAudioElement, options: HtmlAudioEngineOptions, onRelease: (player: HtmlAudioPlayer) => void) {
+    super();
+    this.element = element;
+    this.options = options;
+    this.onRelease = onRelease;
+  }
+
+  handleElementEvent(type: (typeof ELEMENT_EVENTS)[number]): void {
+    const el = this.element;
+    switch (type) {
+      case 'loadedmetadata': {
+        const pending = this.pending;
+        if (!pending) return;
+        this.pending = null;
+        if (pending.startPosition > 0) el.currentTime = pending.startPosition / 1e6;
+        pending.resolve(this.elementDuration());
+        return;
+      }
+      case 'durationchange':
+        if (!this.pending) this.onBackendDuration(this.elementDuration());
+        return;
+      case 'error': {
+        const error = new PlaybackEngineError(el.error?.code ?? 0, el.error?.message || 'The audio could not be played');
+        const pending = this.pending;
+        this.pending = null;
+        if (pending) pending.reject(error);
+        else this.onBackendError(error);
+        return;
+      }
+      case 'ended':
+        this.stopTick();
+        this.onBackendEnded();
+        return;
+      case 'timeupdate':
+        this.onBackendTimeUpdate();
+        return;
+      case 'waiting':
+        this.onBackendBuffering(true);
+        return;
+      case 'playing':
+        this.startTick();
+        this.onBackendBuffering(false);
+        return;
+      case 'canplay':
+        this.onBackendBuffering(false);
+        return;
+      case 'pause':
+        this.stopTick();
+        return;
+    }
+  }
+
+  detachFromElement(): void {
+    this.stopTick();
+    this.interruptPending();
+  }
+
+  protected now(): number {
+    return (this.options?.now ?? Date.now)();
+  }
+
+  protected backendLoad(uri: string, startPosition: number): Promise<number | null> {
+    this.interruptPending();
+    let url: string;
+    try {
+      url = resolveSourceUri(uri, this.options.baseUri);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    return new Promise((resolve, reject) => {
+      this.pending = { resolve, reject, startPosition };
+      this.element.src = url;
+    });
+  }
+
+  protected backendUnload(): void {
+    this.interruptPending();
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+
+  protected async backendPlay(): Promise<PlayOutcome> {
+    try {
+      await this.element.play();
+      return 'started';
+    } catch (e) {
+      if (e instanceof DOMException && e.name === 'NotAllowedError') return 'refused';
+      // AbortError: a newer source replaced this one; NotSupportedError: the load failure is reported on its own.
+      return 'failed';
+    }
+  }
+
+  protected backendPause(): void {
+    this.element.pause();
+  }
+
+  protected backendSeek(position: number): void {
+    this.element.currentTime = position / 1e6;
+  }
+
+  protected backendPosition(): number {
+    return secondsToMicros(this.element.currentTime);
+  }
+
+  protected backendBufferedPosition(): number {
+    const ranges = this.element.buffered;
+    const t = this.element.currentTime;
+    for (let i = 0; i < ranges.length; i++) {
+      if (ranges.start(i) <= t && t <= ranges.end(i)) return secondsToMicros(ranges.end(i));
+    }
+    return 0;
+  }
+
+  protected backendSetSpeed(speed: number): void {
+    this.element.defaultPlaybackRate = speed;
+    this.element.playbackRate = speed;
+  }
+
+  protected backendRelease(): void {
+    this.detachFromElement();
+    this.onRelease(this);
+  }
+
+  protected log(message: string, error?: unknown): void {
+    this.options.log(message, error);
+  }
+
+  private elementDuration(): number | null {
+    const d = this.element.duration;
+    return Number.isFinite(d) ? secondsToMicros(d) : null;
+  }
+
+  private interruptPending(): void {
+    const pending = this.pending;
+    this.pending = null;
+    pending?.reject(new PlaybackEngineError(LOAD_INTERRUPTED, 'Loading interrupted'));
+  }
+
+  private startTick(): void {
+    if (this.tick !== null) return;
+    this.tick = setInterval(() => this.onBackendTimeUpdate(), POSITION_TICK_MS);
+  }
+
+  private stopTick(): void {
+    if (this.tick === null) return;
+    clearInterval(this.tick);
+    this.tick = null;
+  }
+}
+
+/** The browser's engine: one hidden audio element for the whole app. */
+export function createHtmlAudioEngine(options: HtmlAudioEngineOptions): HtmlAudioEngine {
+  const element = document.createElement('audio');
+  element.setAttribute('playsinline', '');
+  return new HtmlAudioEngine(element, options);
+}

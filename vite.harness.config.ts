@@ -1,0 +1,37 @@
+import { isAbsolute, resolve } from 'node:path';
+import { defineConfig, type Plugin } from 'vite';
+
+// Test pages that drive the platform layers directly in a real browser.
+const project = import.meta.dirname;
+const root = resolve(project, 'e2e/harness');
+
+/** Reads a relative --outDir against the project folder (Vite would take it from the page folder). */
+function outDirFromProject(): Plugin {
+  return {
+    name: 'harness-out-dir',
+    config(config) {
+      const outDir = config.build?.outDir ?? 'dist-harness';
+      return { build: { outDir: isAbsolute(outDir) ? outDir : resolve(project, outDir) } };
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  base: './',
+  // The app's bundled files (downloaded_assets/...) are served as they are for the app.
+  publicDir: resolve(project, 'public'),
+  plugins: [outDirFromProject()],
+  // Vite refuses a second preview of the same project; runs on private ports keep their own lock.
+  cacheDir: resolve(project, 'node_modules', `.vite-harness${process.env.E2E_PORT ? `-${process.env.E2E_PORT}` : ''}`),
+  build: {
+    outDir: process.env.E2E_HARNESS_DIST || 'dist-harness',
+    emptyOutDir: true,
+    target: 'es2022',
+    // Tracks stay files, so the page loads them as bundled assets.
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      input: { index: resolve(root, 'index.html'), audio: resolve(root, 'audio.html') },
+    },
+  },
+});

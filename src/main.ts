@@ -6,16 +6,15 @@ import { readSettings } from './config/settings';
 import { createBrowserPlatform } from './platform/createBrowserPlatform';
 import { registerBundledFonts } from './platform/fonts/bundledFonts';
 import { loadFont } from './platform/fonts/loadFont';
+import { createBrowserConsole } from './platform/log/BrowserLog';
 import { initServices } from './services/initServices';
 
 /** The entry point: builds the platform and the configuration, then runs the guarded start-up. */
 function main(): void {
-  const platform = createBrowserPlatform({
-    analyticsMeasurementId: import.meta.env.VITE_APP_ANALYTICS_MEASUREMENT_ID,
-  });
+  const settings = readSettings(import.meta.env, (line) => createBrowserConsole().print(line));
+  const platform = createBrowserPlatform({ analyticsMeasurementId: settings.appAnalyticsMeasurementId });
   registerBundledFonts();
 
-  const settings = readSettings(import.meta.env, (line) => platform.console.print(line));
   const generated = createGeneratedConfig({
     settings,
     // No ads SDK is wired in yet: ads are never ready.

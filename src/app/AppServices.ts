@@ -1,3 +1,4 @@
+import { AudioHandlerHolder } from '../audio/AudioHandlerHolder';
 import type { AppConfig } from '../config/AppConfig';
 import { NavigationDispatcher } from '../navigation/NavigationDispatcher';
 import type { Platform } from '../platform/Platform';
@@ -16,6 +17,8 @@ export class AppServices implements ServiceContext {
   readonly navigationDispatcher: NavigationDispatcher;
   /** The lazily created shared values of the app (the store front's among them). */
   readonly providerScope = new ProviderScope();
+  /** The one background audio handler of the process, shared by both player screens. */
+  readonly audioHandlerHolder = new AudioHandlerHolder();
 
   constructor(
     readonly platform: Platform,

@@ -31,6 +31,8 @@ export interface AppSettings {
   /** Empty: no store is configured. Otherwise the endpoint host part, ending with "/". */
   readonly storeDomain: string;
   readonly storeAccessToken: string;
+  /** Empty: no app-analytics configuration, so its start fails and is logged. */
+  readonly appAnalyticsMeasurementId: string;
 }
 
 export type SettingsEnv = Readonly<Record<string, string | boolean | undefined>>;
@@ -87,6 +89,7 @@ const SETTINGS: { readonly [K in keyof AppSettings]: Setting } = {
   crashReportUserId: { variable: 'VITE_CRASH_REPORT_USER_ID', fallback: '0', valid: (v) => /^\d+$/.test(v) },
   storeDomain: { variable: 'VITE_STORE_DOMAIN', fallback: '', valid: storeDomain, optional: true },
   storeAccessToken: { variable: 'VITE_STORE_ACCESS_TOKEN', fallback: '', valid: nonBlank, optional: true },
+  appAnalyticsMeasurementId: { variable: 'VITE_APP_ANALYTICS_MEASUREMENT_ID', fallback: '', valid: nonBlank, optional: true },
 };
 
 /** Reads the settings from `env` (pass `import.meta.env`). Never throws. */

@@ -1,0 +1,195 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+const DASHBOARD = '[data-route^="/dashboard_"]';
+const PLAYER = '[data-route^="/audioplayer_"]';
+const ABOUT = '[data-route="/about"]';
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
+/** Starts the app and accepts the launch dialogs, when there are any. */
+async function start(page: Page) {
+  await page.goto('./');
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+  for (const label of ['ACCEPT', 'OK', 'CLOSE']) {
+    const button = page.getByRole('dialog').getByRole('button', { name: label });
+    if (await button.isVisible().catch(() => false)) await button.click();
+  }
+  // Pictures and fonts are in before anything is measured or photographed.
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+}
+
+async function shoot(page: Page, testInfo: TestInfo, name: string) {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden])').last();
+}
+
+function drawer(page: Page) {
+  return page.getByRole('presentation').filter({ has: page.getByLabel('Navigation menu') });
+}
+
+test('the dashboard shows its seven cards in order, laid out as tiles', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await start(page);
+  const dashboard = page.locator(DASHBOARD);
+  const tiles = dashboard.locator('[data-card-kind]');
+  await expect(tiles).toHaveCount(7);
+  expect(await tiles.evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.cardKind))).toEqual([
+    'audioPlayer',
+    'audioPlayer',
+    'link',
+    'link',
+    'link',
+    'link',
+    'nativeAd',
+  ]);
+  const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  const width = boxes[0].width;
+  expect(width).toBeCloseTo(390, 0);
+  // Players: full-width rows as tall as their 140 circle; links: four squares in one row; ad: a full-width square.
+  expect(boxes[0].height).toBeGreaterThanOrEqual(140);
+  expect(boxes[1].top).toBeCloseTo(boxes[0].bottom, 0);
+  for (const [i, link] of boxes.slice(2, 6).entries()) {
+    expect(link.width).toBeCloseTo(width / 4, 0);
+    expect(link.height).toBeCloseTo(width / 4, 0);
+    expect(link.top).toBeCloseTo(boxes[1].bottom, 0);
+    expect(link.left).toBeCloseTo((i * width) / 4, 0);
+  }
+  expect(boxes[6].top).toBeCloseTo(boxes[2].bottom, 0);
+  expect(boxes[6].height).toBeCloseTo(width, 0);
+  // The bar over the picture is translucent and flat.
+  const bar = dashboard.locator('header').first();
+  expect(await bar.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(3, 37, 28, 0.53)');
+  expect(await bar.evaluate((e) => getComputedStyle(e).boxShadow)).toBe('none');
+  await shoot(page, testInfo, 'dashboard');
+  expect(errors).toEqual([]);
+});
+
+for (const width of [360, 430]) {
+  test(`nothing overflows the dashboard at ${width} px`, async ({ page }, testInfo) => {
+    await page.setViewportSize({ width, height: 800 });
+    await start(page);
+    const overflow = await page.evaluate(() => {
+      const wide: string[] = [];
+      for (const element of document.querySelectorAll<HTMLElement>('[data-route] *')) {
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && box.right > innerWidth + 0.5) wide.push(`${element.tagName}.${element.className}`);
+      }
+      return wide;
+    });
+    expect(overflow).toEqual([]);
+    await shoot(page, testInfo, `dashboard-${width}`);
+  });
+}
+
+test('the drawer opens the screens; About comes from the bar and the drawer; back works everywhere', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
+  await start(page);
+  const dashboard = page.locator(DASHBOARD);
+
+  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+  await expect(drawer(page).getByRole('button')).toHaveCount(4);
+  await shoot(page, testInfo, 'drawer');
+
+  // The first player screen, then back.
+  await drawer(page).getByRole('button').nth(1).click();
+  await expect(page.locator(PLAYER)).toBeVisible();
+  await expect(drawer(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator(PLAYER)).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+
+  // The second player screen, then the browser's back button.
+  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer(page).getByRole('button', { name: 'لبيك اللهم لبيك' }).click();
+  await expect(page.locator(PLAYER)).toBeVisible();
+  await page.goBack();
+  await expect(page.locator(PLAYER)).toHaveCount(0);
+
+  // The dashboard entry opens a new dashboard page over the first.
+  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer(page).getByRole('button').first().click();
+  await expect(page.locator(DASHBOARD)).toHaveCount(2);
+  await expect(topPage(page).locator('[data-card-kind]')).toHaveCount(7);
+  await page.goBack();
+  await expect(page.locator(DASHBOARD)).toHaveCount(1);
+
+  // About from the drawer.
+  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+  await drawer(page).getByRole('button', { name: 'About' }).click();
+  await expect(page.locator(ABOUT)).toBeVisible();
+  await expect(drawer(page)).toHaveCount(0);
+  await page.locator(ABOUT).getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator(ABOUT)).toHaveCount(0);
+
+  // A back press with the drawer open closes only the drawer.
+  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+  await page.goBack();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+
+  // About from the bar, with its page's texts.
+  await dashboard.getByRole('button', { name: 'About' }).click();
+  const about = page.locator(ABOUT);
+  await expect(about.getByText('VERSION 2.34.3 / 1.0.0')).toBeVisible();
+  await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
+  await shoot(page, testInfo, 'about');
+  await page.goBack();
+  await expect(about).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the drawer keeps its scroll position between openings and always shows its thumb', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 320 });
+  await start(page);
+  const open = () => page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
+  await open();
+  const list = drawer(page).getByTestId('scroll-view');
+  await expect(drawer(page).getByTestId('scroll-thumb')).toBeVisible();
+  await list.evaluate((e) => e.scrollTo(0, 40));
+  await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(30);
+  const kept = await list.evaluate((e) => e.scrollTop);
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toHaveCount(0);
+  await open();
+  await expect.poll(() => drawer(page).getByTestId('scroll-view').evaluate((e) => e.scrollTop)).toBe(kept);
+});
+
+test('a link card asks the launcher to open its address in a new page', async ({ page, context }) => {
+  await context.route(/^https:\/\/(?!127\.0\.0\.1)/, (route) => route.fulfill({ status: 200, body: 'ok' }));
+  await start(page);
+  const card = page.locator(DASHBOARD).locator('[data-card-kind="link"]').nth(1).getByRole('button');
+  await expect(card).toHaveAccessibleName('تابعنا علي تليغرام');
+  const [opened] = await Promise.all([context.waitForEvent('page'), card.click()]);
+  expect(opened.url()).toMatch(/^https:\/\//);
+  // The app page stays where it was.
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+  await expect(page.locator(PLAYER)).toHaveCount(0);
+});
+
+test('the dashboard bar fades as its header scrolls away', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 500 });
+  await start(page);
+  const scroller = page.locator(DASHBOARD).getByTestId('dashboard-scroll');
+  const bar = page.locator(DASHBOARD).getByTestId('collapsing-app-bar');
+  await expect(bar).toHaveAttribute('data-toolbar-opacity', '1');
+  await scroller.evaluate((e) => e.scrollTo(0, 28));
+  await expect(bar).toHaveAttribute('data-toolbar-opacity', '0.5');
+  await scroller.evaluate((e) => e.scrollTo(0, 120));
+  await expect(bar).toHaveAttribute('data-toolbar-opacity', '0');
+});

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
+import { useTheme } from '@mui/material/styles';
+import { textStyleCss, type TextStyle } from '../../config/styles';
+import { TOOLBAR_HEIGHT } from './collapsingHeader';
+import { LeadingControl } from './LeadingControl';
+
+export interface BarToolbarProps {
+  implyLeading: boolean;
+  title: ReactNode;
+  actions: readonly ReactNode[];
+  textTheme?: TextStyle;
+  /** Toolbar contents fade as the dashboard's header scrolls away. */
+  opacity?: number;
+}
+
+const TITLE_SPACING = 16;
+
+/** Leading control, title and actions of a bar, one toolbar height tall. */
+export function BarToolbar({ implyLeading, title, actions, textTheme, opacity = 1 }: BarToolbarProps) {
+  const theme = useTheme();
+  const titleStyle = textStyleCss(textTheme ?? theme.primaryTextTheme.titleLarge);
+  const leading = implyLeading ? <LeadingControl /> : null;
+  return (
+    <Toolbar
+      disableGutters
+      sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, '@media (min-width: 0px)': { minHeight: TOOLBAR_HEIGHT }, opacity }}
+    >
+      {leading}
+      <Box
+        component="h1"
+        dir="auto"
+        sx={{
+          ...titleStyle,
+          m: 0,
+          flex: 1,
+          minWidth: 0,
+          px: `${TITLE_SPACING}px`,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          textAlign: 'start',
+        }}
+      >
+        {title}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>{actions}</Box>
+    </Toolbar>
+  );
+}

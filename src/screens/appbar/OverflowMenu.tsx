@@ -1,0 +1,70 @@
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { AppBarMenuContext, AppBarMenuEntry } from '../../config/AppBarAction';
+import { argbToCss } from '../../config/color';
+import type { AppNavigator } from '../../platform/navigator/AppNavigator';
+
+/** The menu opens over its button, this far down from the button's top. */
+export const MENU_OFFSET_Y = 50;
+
+interface OverflowMenuProps {
+  entries: readonly AppBarMenuEntry[];
+  anchor: { top: number; left: number };
+  theme: Theme;
+  onChoose: (entry: AppBarMenuEntry | null) => void;
+}
+
+function OverflowMenu({ entries, anchor, theme, onChoose }: OverflowMenuProps) {
+  return (
+    <ThemeProvider theme={theme}>
+      <Menu
+        open
+        onClose={() => onChoose(null)}
+        anchorReference="anchorPosition"
+        anchorPosition={anchor}
+        anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: { sx: { bgcolor: argbToCss(theme.scheme.background), backgroundImage: 'none' } },
+        }}
+      >
+        {entries.map((entry, i) => (
+          <MenuItem key={i} sx={{ minHeight: 48 }} onClick={() => onChoose(entry)}>
+            {entry.view}
+          </MenuItem>
+        ))}
+      </Menu>
+    </ThemeProvider>
+  );
+}
+
+/** Opens the overflow menu as a popup route; a chosen entry gets the menu context after the menu closes. */
+export function openOverflowMenu(
+  navigator: AppNavigator,
+  button: HTMLElement,
+  entries: readonly AppBarMenuEntry[],
+  theme: Theme,
+  menuContext: AppBarMenuContext,
+): void {
+  const rect = button.getBoundingClientRect();
+  const anchor = { top: rect.top + MENU_OFFSET_Y, left: rect.right };
+  let chosen: AppBarMenuEntry | null = null;
+  void navigator
+    .pushPopup({
+      build: (close) => (
+        <OverflowMenu
+          entries={entries}
+          anchor={anchor}
+          theme={theme}
+          onChoose={(entry) => {
+            chosen = entry;
+            close();
+          }}
+        />
+      ),
+    })
+    .then(() => {
+      if (chosen) chosen.onSelected(menuContext);
+    });
+}

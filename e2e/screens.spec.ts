@@ -193,3 +193,49 @@ test('the dashboard bar fades as its header scrolls away', async ({ page }) => {
   await scroller.evaluate((e) => e.scrollTo(0, 120));
   await expect(bar).toHaveAttribute('data-toolbar-opacity', '0');
 });
+
+test('taps at the start edge reach what is under them; a drag from the edge opens the drawer', async ({ page }) => {
+  await start(page);
+  const dashboard = page.locator(DASHBOARD);
+  // The left end of the drawer button lies inside the edge strip.
+  const button = await dashboard.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+  await page.mouse.click(button!.x + 4, button!.y + button!.height / 2);
+  await expect(drawer(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toHaveCount(0);
+
+  // A tap at the edge of a player card opens its screen.
+  const card = await dashboard.locator('[data-card-kind="audioPlayer"]').first().boundingBox();
+  await page.mouse.click(4, card!.y + card!.height / 2);
+  await expect(page.locator(PLAYER)).toBeVisible();
+  await page.goBack();
+  await expect(page.locator(PLAYER)).toHaveCount(0);
+
+  const y = card!.y + card!.height + 200;
+  await page.mouse.move(4, y);
+  await page.mouse.down();
+  await page.mouse.move(40, y, { steps: 4 });
+  await page.mouse.move(120, y, { steps: 4 });
+  await page.mouse.up();
+  await expect(drawer(page)).toBeVisible();
+});
+
+test('the about page shares its free height 1 : 3 : 1, and scrolls with a thumb when short', async ({ page }) => {
+  await start(page);
+  await page.locator(DASHBOARD).getByRole('button', { name: 'About' }).click();
+  const about = page.locator(ABOUT);
+  await expect(about.getByText('VERSION 2.34.3 / 1.0.0')).toBeVisible();
+  const gaps = () => about.locator('[data-flex-gap]').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+  const [a, b, c] = await gaps();
+  expect(a).toBeGreaterThan(20);
+  expect(b / a).toBeCloseTo(3, 1);
+  expect(c / a).toBeCloseTo(1, 1);
+  await expect(about.getByTestId('scroll-thumb')).toHaveCount(0);
+
+  await page.setViewportSize({ width: 390, height: 360 });
+  await expect.poll(gaps).toEqual([0, 0, 0]);
+  await expect(about.getByTestId('scroll-thumb')).toBeVisible();
+  const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toBeInViewport();
+});

@@ -13,7 +13,7 @@ function Gap({ size }: { size: number }) {
 }
 
 function FlexGap({ weight }: { weight: number }) {
-  return <Box aria-hidden sx={{ flex: `${weight} 1 0px` }} />;
+  return <Box aria-hidden data-flex-gap={weight} sx={{ flex: `${weight} 1 0px` }} />;
 }
 
 /** Versions, app name, publisher and the developer-page button, centred down the page. */

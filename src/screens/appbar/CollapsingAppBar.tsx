@@ -1,22 +1,16 @@
-import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import type { AppBarAction, AppBarMenuContext } from '../../config/AppBarAction';
-import type { TextStyle } from '../../config/styles';
+import type { AppBarMenuContext } from '../../config/AppBarAction';
 import { useSearchViews } from '../scaffold/SearchSeam';
 import { BarToolbar } from './BarToolbar';
 import { buildActions } from './buildActions';
 import { CollapsingAppBarBackground } from './CollapsingAppBarBackground';
+import type { ContentAppBarProps } from './ContentAppBar';
 import { headerElevation, headerExtents, toolbarOpacity, TOOLBAR_HEIGHT } from './collapsingHeader';
 import { FloatingAppBarWrapper } from './FloatingAppBarWrapper';
 
-export interface CollapsingAppBarProps {
-  title: ReactNode;
-  actions: readonly AppBarAction[];
-  implyLeading: boolean;
-  elevation?: number;
-  textTheme?: TextStyle;
-  onQuery: (query: string) => void;
+/** The settings of a content bar, and how far the header has come. */
+export interface CollapsingAppBarProps extends ContentAppBarProps {
   /** Height below the status bar when fully shown; 56 when absent. */
   expandedHeight?: number;
   /** True while content is scrolled under the header. */

@@ -25,7 +25,7 @@ export function ContentAppBar({ title, actions, implyLeading, elevation, textThe
   const navigator = useNavigator();
   const searchViews = useSearchViews();
   const barRef = useRef<HTMLElement | null>(null);
-  const topInset = useTopInset(barRef);
+  const topInset = useTopInset(barRef, TOOLBAR_HEIGHT);
   return (
     <Box sx={{ position: 'relative', overflow: 'hidden', flexShrink: 0 }}>
       <AppBar

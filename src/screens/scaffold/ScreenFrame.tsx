@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig } from '../../config/AppConfigContext';
@@ -14,27 +14,31 @@ import { useScreenServices } from './ScreenServices';
 const EDGE_WIDTH = 20;
 const EDGE_DRAG_TO_OPEN = 24;
 
-/** A strip at the start edge: a drag from it opens the drawer. */
-function DrawerEdge({ open }: { open: () => void }) {
+/**
+ * A drag that starts within the start-edge strip opens the drawer. The strip is watched from the
+ * capture phase instead of being an element laid over the page, so taps near the edge still reach
+ * the bar's button and the cards under it.
+ */
+function useEdgeDrag(open: (() => void) | null) {
   const start = useRef<number | null>(null);
-  return (
-    <Box
-      aria-hidden
-      data-testid="drawer-edge"
-      onPointerDown={(event) => {
-        start.current = event.clientX;
-      }}
-      onPointerMove={(event) => {
-        if (start.current !== null && event.clientX - start.current > EDGE_DRAG_TO_OPEN) {
-          start.current = null;
-          open();
-        }
-      }}
-      onPointerUp={() => (start.current = null)}
-      onPointerCancel={() => (start.current = null)}
-      sx={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: EDGE_WIDTH, zIndex: 1, touchAction: 'pan-y' }}
-    />
-  );
+  if (!open) return {};
+  const reset = () => {
+    start.current = null;
+  };
+  return {
+    onPointerDownCapture: (event: ReactPointerEvent<HTMLElement>) => {
+      const left = event.currentTarget.getBoundingClientRect().left;
+      start.current = event.clientX - left < EDGE_WIDTH ? event.clientX : null;
+    },
+    onPointerMoveCapture: (event: ReactPointerEvent<HTMLElement>) => {
+      if (start.current !== null && event.clientX - start.current > EDGE_DRAG_TO_OPEN) {
+        start.current = null;
+        open();
+      }
+    },
+    onPointerUpCapture: reset,
+    onPointerCancelCapture: reset,
+  };
 }
 
 /**
@@ -63,6 +67,7 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
     }),
     [withDrawer, navigator, appConfig.appDrawer, theme],
   );
+  const edgeDrag = useEdgeDrag(scaffold.openDrawer);
 
   return (
     <ThemeProvider theme={theme}>
@@ -78,9 +83,19 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
         }}
       >
         <ScaffoldContext.Provider value={scaffold}>
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            {...edgeDrag}
+            sx={{
+              position: 'relative',
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              // A sideways touch drag stays ours (for the drawer) instead of becoming a browser gesture.
+              touchAction: scaffold.openDrawer ? 'pan-y' : undefined,
+            }}
+          >
             {children}
-            {scaffold.openDrawer && <DrawerEdge open={scaffold.openDrawer} />}
           </Box>
         </ScaffoldContext.Provider>
         <Box data-testid="bottom-slot" sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -3,15 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss, type Argb } from '../../../config/color';
-import {
-  edgeInsetsCss,
-  textStyleCss,
-  type AssetImage,
-  type EdgeInsets,
-  type RoundedRectangleShape,
-  type TextStyle,
-} from '../../../config/styles';
+import { textStyleCss, type AssetImage, type EdgeInsets, type RoundedRectangleShape, type TextStyle } from '../../../config/styles';
 import { coverDecoration } from '../../shared/coverDecoration';
+import { cardSurfaceSx } from './cardSurface';
 
 export interface ImageTitleCardProps {
   padding: EdgeInsets;
@@ -29,39 +23,14 @@ export interface ImageTitleCardProps {
 /** A picture that fills the card, with a title box at its foot; the tap ink is drawn over both. */
 export function ImageTitleCard(props: ImageTitleCardProps) {
   const theme = useTheme();
-  const onSurface = theme.palette.text.primary;
-  const titleCss = props.titleStyle
-    ? textStyleCss(props.titleStyle)
-    : { ...theme.typography.h6, color: onSurface };
-  const subtitleCss = props.subtitleStyle
-    ? textStyleCss(props.subtitleStyle)
-    : { ...theme.typography.subtitle2, color: onSurface };
-  const { radius, side } = props.shape;
+  const onSurface = theme.scheme.onSurface;
+  const titleCss = textStyleCss(props.titleStyle ?? { ...theme.textTheme.titleLarge, color: onSurface });
+  const subtitleCss = textStyleCss(props.subtitleStyle ?? { ...theme.textTheme.titleSmall, color: onSurface });
   return (
     <Card
       elevation={0}
       data-card="image-title"
-      sx={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        height: '100%',
-        margin: edgeInsetsCss(props.padding),
-        bgcolor: argbToCss(props.backgroundColor),
-        backgroundImage: 'none',
-        // The card's own outline replaces the theme's card border.
-        border: 'none',
-        borderRadius: `${radius}px`,
-        overflow: 'hidden',
-        // The outline is painted in front of the content.
-        '&::after': {
-          content: '""',
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          border: `${side.width}px ${side.style} ${argbToCss(side.color)}`,
-          pointerEvents: 'none',
-        },
-      }}
+      sx={cardSurfaceSx(props.padding, props.shape, props.backgroundColor)}
     >
       <ButtonBase
         onClick={props.onTap}

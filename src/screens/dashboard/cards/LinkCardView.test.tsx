@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { GuardedScope } from '../../../app/startup/GuardedScope';
+import { createMemoryPlatform } from '../../../platform/createMemoryPlatform';
+import type { UrlLauncher } from '../../../platform/url/UrlLauncher';
 import { renderApp, topPage } from '../../testing/screenHarness';
 
 const opened = vi.hoisted(() => ({ calls: [] as string[], promises: [] as { handled: boolean }[] }));
@@ -40,5 +43,32 @@ describe('link card', () => {
     // Neither awaited nor caught: a refused address fails where uncaught errors go.
     expect(opened.promises.map((p) => p.handled)).toEqual([false, false]);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('lets a refused address fail into the guarded scope and shows nothing', async () => {
+    const refusing: UrlLauncher = { canLaunch: async () => false, launch: async () => false };
+    const memory = createMemoryPlatform();
+    const reported: unknown[] = [];
+    const errorEvents = new EventTarget();
+    const scope = new GuardedScope(errorEvents, (error) => reported.push(error));
+    // jsdom fires no unhandledrejection event: hand Node's on to the scope, as the browser would.
+    const runnerListeners = process.listeners('unhandledRejection');
+    const bridge = (reason: unknown) => errorEvents.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason }));
+    process.removeAllListeners('unhandledRejection');
+    process.on('unhandledRejection', bridge);
+    try {
+      scope.run(() => {});
+      const { container, generated } = renderApp({ platform: { ...memory.platform, urlLauncher: refusing } });
+      const url = (generated.routes[2].cardFor('linkcard_1656585026_b3c6191908') as { url: string }).url;
+      fireEvent.click(within(topPage(container)).getByRole('button', { name: 'تابعنا علي تليغرام' }));
+      await vi.waitFor(() => expect(reported).toEqual([new Error(`Could not launch ${url}`)]));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(topPage(container).dataset.route).toBe(generated.dashboard.route);
+    } finally {
+      process.off('unhandledRejection', bridge);
+      for (const listener of runnerListeners) process.on('unhandledRejection', listener);
+      scope.dispose();
+    }
   });
 });

@@ -38,7 +38,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort`,
+      command: `npx vite preview --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 60_000,
@@ -47,7 +47,7 @@ export default defineConfig({
     ...(existsSync('vite.harness.config.ts')
       ? [
           {
-            command: `npx vite preview --config vite.harness.config.ts --outDir ${harnessDist} --host 127.0.0.1 --port ${harnessPort} --strictPort`,
+            command: `npx vite preview --config vite.harness.config.ts --outDir ${harnessDist} --host 127.0.0.1 --port ${harnessPort} --strictPort --bypass-lock`,
             url: `http://127.0.0.1:${harnessPort}/`,
             reuseExistingServer: false,
             timeout: 60_000,

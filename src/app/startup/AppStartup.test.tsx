@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../config/AppConfig';
 import { buildAppConfig, createGeneratedConfig } from '../../config/GeneratedConfig';
 import { readSettings } from '../../config/settings';
+import type { CrashReporter } from '../../platform/crash/CrashReporter';
 import { SentryCrashReporter } from '../../platform/crash/SentryCrashReporter';
 import { createMemoryPlatform, type MemoryPlatformOptions } from '../../platform/createMemoryPlatform';
 import { RecordingConsole } from '../../platform/log/RecordingLog';
@@ -148,7 +149,23 @@ describe('start-up chain', () => {
     const badDsn = { ...config, crashReport: { userId: '1', dsn: 'not a dsn' } } as AppConfig;
     const { container } = boot({ config: badDsn, platform: { crash } });
     await vi.waitFor(() => expect(container.querySelector('[data-testid="root"]')).not.toBeNull());
-    expect(console.lines).toEqual(['Crash reporting is off: the crash-report DSN "not a dsn" is not valid']);
+    expect(console.lines).toEqual(['Crash reporting is off: the crash-report DSN is not valid']);
+  });
+
+  it('still runs the app when the crash reporter fails its start without running it', async () => {
+    const failure = new Error('reporter start failed');
+    const captured: unknown[] = [];
+    const crash: CrashReporter = {
+      init: () => Promise.reject(failure),
+      setUser: () => {},
+      setTag: () => {},
+      captureException: async (error) => void captured.push(error),
+      recordNavigation: () => {},
+    };
+    const { container, initServices } = boot({ platform: { crash } });
+    await vi.waitFor(() => expect(container.querySelector('[data-testid="root"]')).not.toBeNull());
+    expect(initServices).toHaveBeenCalledOnce();
+    expect(captured).toEqual([failure]);
   });
 
   it('logs a failed analytics start as two records and goes on; a started one registers the tracker', async () => {

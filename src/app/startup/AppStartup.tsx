@@ -62,10 +62,17 @@ export class AppStartup {
 
   async bootstrap(): Promise<void> {
     const { crash } = this.deps.platform;
-    await crash.init(
-      (options) => this.configureCrashReporting(options),
-      () => this.appRunner(),
-    );
+    try {
+      await crash.init(
+        (options) => this.configureCrashReporting(options),
+        () => this.appRunner(),
+      );
+    } catch (error) {
+      // A reporter that fails its start without running the app must not leave a blank page;
+      // the failure itself goes to the scope's handler.
+      this.appRunner();
+      throw error;
+    }
     const config = this.appConfig();
     crash.setUser({ id: config.crashReport.userId });
     crash.setTag('builderVersion', config.builderVersion);

@@ -75,7 +75,7 @@ export class SentryCrashReporter implements CrashReporter {
   private start(sdk: SentrySdk, options: CrashReportOptions): void {
     const dsn = options.dsn?.trim() ?? '';
     if (!dsn) throw new Error('no crash-report DSN is set');
-    if (!looksLikeDsn(dsn)) throw new Error(`the crash-report DSN "${dsn}" is not valid`);
+    if (!looksLikeDsn(dsn)) throw new Error('the crash-report DSN is not valid');
     const beforeSend = options.beforeSend;
     sdk.init({
       dsn,
@@ -97,7 +97,7 @@ export class SentryCrashReporter implements CrashReporter {
       ...(this.options.transport && { transport: this.options.transport }),
     });
     // The SDK accepts a malformed DSN quietly and then sends nothing; say so instead.
-    if (!sdk.getClient()?.getDsn()) throw new Error(`the crash-report DSN "${dsn}" is not valid`);
+    if (!sdk.getClient()?.getDsn()) throw new Error('the crash-report DSN is not valid');
     this.sdk = sdk;
     this.state = 'ready';
     const queued = this.pending;

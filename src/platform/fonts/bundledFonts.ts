@@ -8,11 +8,6 @@ import '@fontsource/lato/latin-700.css';
 import faSolidWoff2 from '@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2?url';
 import { fontAwesomeSolidFamily } from '../icons/IconData';
 
-/** The family stack for a bundled family: glyphs it lacks come from the system font. */
-export function fontFamilyStack(family: string): string {
-  return `"${family}", system-ui, -apple-system, "Segoe UI", sans-serif`;
-}
-
 /**
  * Registers the icon font under the family name the configuration uses, so code points of
  * "FontAwesome5_Solid" render as its glyphs. Loading starts on first use.

@@ -18,10 +18,6 @@ export class SharedValue<T> {
   }
 }
 
-export function createSharedValue<T>(create: () => T): SharedValue<T> {
-  return new SharedValue(create);
-}
-
 /** Names a lazily created value of a provider scope. */
 export interface SharedValueKey<T> {
   readonly name: string;

@@ -25,9 +25,12 @@ export function TryAgainDialog({ title, message, onRetry }: TryAgainDialogProps)
       elevation={24}
       sx={{ mx: '40px', my: '24px' }}
     >
-      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogTitle id={titleId} sx={{ px: '24px', pt: '24px', pb: message !== undefined ? 0 : '20px' }}>
+        {title}
+      </DialogTitle>
       {message !== undefined && (
-        <DialogContent sx={{ pt: '20px', px: '24px', pb: '24px' }}>
+        // The toolkit's own rule drops the top padding after a title; the alert layout keeps 20.
+        <DialogContent sx={{ px: '24px', pb: '24px', '.MuiDialogTitle-root + &': { pt: '20px' } }}>
           <DialogContentText>{message}</DialogContentText>
         </DialogContent>
       )}

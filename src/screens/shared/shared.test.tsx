@@ -1,22 +1,16 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { MemoryUrlLauncher } from '../../platform/url/MemoryUrlLauncher';
 import type { UrlLauncher } from '../../platform/url/UrlLauncher';
 import { ContentSourceResponse } from './ContentSourceResponse';
 import { openUrl } from './openUrl';
 import { TryAgainDialog } from './TryAgainDialog';
 
-// The browser launcher's allowlist, reduced to what openUrl relies on.
+// The recording launcher shares the browser launcher's scheme allowlist.
 function fakeLauncher() {
-  const launched: string[] = [];
-  const launcher: UrlLauncher = {
-    canLaunch: async (url) => /^(https?|mailto|tel|market):/i.test(url),
-    launch: async (url) => {
-      launched.push(url);
-      return true;
-    },
-  };
-  return { launcher, launched };
+  const launcher = new MemoryUrlLauncher();
+  return { launcher, launched: launcher.launched };
 }
 
 describe('openUrl', () => {
@@ -59,9 +53,15 @@ describe('TryAgainDialog', () => {
     expect(onRetry).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the message when there is one', () => {
+  it('shows the message when there is one, with the alert layout padding', () => {
     render(<TryAgainDialog title="T" message="No connection" onRetry={() => {}} />);
     expect(screen.getByRole('alertdialog')).toHaveTextContent('TNo connectionTry again');
+    const padding = (el: HTMLElement) => {
+      const s = getComputedStyle(el);
+      return [s.paddingLeft, s.paddingTop, s.paddingRight, s.paddingBottom];
+    };
+    expect(padding(screen.getByText('T'))).toEqual(['24px', '24px', '24px', '0px']);
+    expect(padding(screen.getByText('No connection').parentElement!)).toEqual(['24px', '20px', '24px', '24px']);
   });
 });
 

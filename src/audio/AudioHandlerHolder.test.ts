@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeAudioEngine } from '../platform/audioEngine/FakeAudioEngine';
 import { BrowserMediaService } from '../platform/media/BrowserMediaService';
 import { MediaItem } from '../platform/media/MediaItem';
@@ -83,6 +83,7 @@ describe('startAudioService', () => {
 
     const first = await startAudioService(deps, model, 0, queue);
     const firstConfig = mediaService.config;
+    const firstPlay = vi.spyOn(first, 'play');
     const second = await startAudioService(deps, model, 0, queue);
     expect(second).not.toBe(first);
     expect(mediaService.config).toEqual(firstConfig);
@@ -98,6 +99,7 @@ describe('startAudioService', () => {
     session.press('play');
     await new Promise((r) => setTimeout(r, 0));
     expect(second.player.playing).toBe(true);
+    expect(firstPlay).not.toHaveBeenCalled();
     expect(first.player.playing).toBe(false);
   });
 });

@@ -41,27 +41,8 @@ export type TracksStatus = (typeof TracksStatus)[keyof typeof TracksStatus];
 export const AudioPlayerType = enumeration('AudioPlayerType', ['regular'] as const);
 export type AudioPlayerType = (typeof AudioPlayerType)[keyof typeof AudioPlayerType];
 
-export interface AudioPlayerStateFields {
-  readonly loopMode: LoopMode;
-  readonly tracks: readonly MediaItem[];
-  readonly queue: readonly MediaItem[];
-  readonly mediaItem: MediaItem | null;
-  readonly selectedItem: MediaItem | null;
-  readonly currentIndex: number;
-  readonly selectedIndex: number;
-  /** Microseconds. */
-  readonly position: number;
-  readonly playerStatus: ActivePlayerStatus;
-  readonly processingState: AudioProcessingState;
-  readonly isActivePlayer: boolean;
-  readonly playing: boolean;
-  /** Microseconds; zero while unknown. */
-  readonly duration: number;
-  readonly message: PlayerMessage;
-  readonly tracksStatus: TracksStatus;
-  readonly artworkBytes: Uint8Array | null;
-  readonly speed: number;
-}
+/** The seventeen fields, in declaration order. */
+export type AudioPlayerStateFields = Omit<AudioPlayerState, 'copyWith' | 'equals'>;
 
 /** A copy argument given as undefined or null keeps the old value. */
 export type AudioPlayerStateChanges = { readonly [K in keyof AudioPlayerStateFields]?: AudioPlayerStateFields[K] | null };
@@ -76,7 +57,7 @@ function sameList<T>(a: ArrayLike<T>, b: ArrayLike<T>, same: (x: T, y: T) => boo
 const sameItems = (a: readonly MediaItem[], b: readonly MediaItem[]) => sameList(a, b, (x, y) => x.equals(y));
 
 /** The immutable state of one player screen. */
-export class AudioPlayerState implements AudioPlayerStateFields {
+export class AudioPlayerState {
   readonly loopMode: LoopMode;
   readonly tracks: readonly MediaItem[];
   readonly queue: readonly MediaItem[];
@@ -84,11 +65,13 @@ export class AudioPlayerState implements AudioPlayerStateFields {
   readonly selectedItem: MediaItem | null;
   readonly currentIndex: number;
   readonly selectedIndex: number;
+  /** Microseconds. */
   readonly position: number;
   readonly playerStatus: ActivePlayerStatus;
   readonly processingState: AudioProcessingState;
   readonly isActivePlayer: boolean;
   readonly playing: boolean;
+  /** Microseconds; zero while unknown. */
   readonly duration: number;
   readonly message: PlayerMessage;
   readonly tracksStatus: TracksStatus;

@@ -97,6 +97,19 @@ describe('PlaylistAudioHandler playback state', () => {
     expect(player.loopMode).toBe('off');
   });
 
+  it('makes a new shuffle order before switching shuffle on, and only switches it off for none', async () => {
+    const { handler, player } = setup(items(3));
+    await settle();
+    player.calls.length = 0;
+    await handler.setShuffleMode('group');
+    expect(player.calls).toEqual(['shuffle', 'setShuffleModeEnabled(true)']);
+    expect(handler.playbackState.getValue().shuffleMode).toBe('all');
+    player.calls.length = 0;
+    await handler.setShuffleMode('none');
+    expect(player.calls).toEqual(['setShuffleModeEnabled(false)']);
+    expect(handler.playbackState.getValue().shuffleMode).toBe('none');
+  });
+
   it('publishes nothing for an event without a current index', async () => {
     const { handler } = setup([]);
     await settle();
@@ -135,6 +148,22 @@ describe('PlaylistAudioHandler queue and current item', () => {
     expect(player.calls).toEqual(['seek(0, 1)']);
   });
 
+  it('maps the player index through the shuffle order for the current item and the background image', async () => {
+    const { handler, player } = setup(items(4));
+    await settle();
+    player.useShuffleOrder([3, 0, 1, 2]);
+    await player.setShuffleModeEnabled(true);
+    await settle();
+    // The queue now holds the play order, and the index is still mapped before it picks from it.
+    expect(handler.queue.getValue().map((m) => m.title)).toEqual(['T3', 'T0', 'T1', 'T2']);
+    await player.seek(0, { index: 2 });
+    await settle();
+    expect(handler.mediaItem.getValue()?.title).toBe('T0');
+    await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
+    expect(handler.queue.getValue().map((m) => m.artUri ?? '-')).toEqual(['-', 'file:////tmp/music.png', '-', '-']);
+    expect(handler.mediaItem.getValue()).toBe(handler.queue.getValue()[1]);
+  });
+
   it('republishes the same list for its own changes and a new list for a new play order', async () => {
     const { handler } = setup(items(2));
     await settle();
@@ -142,6 +171,11 @@ describe('PlaylistAudioHandler queue and current item', () => {
     await handler.addQueueItem(new MediaItem({ id: 'https://example.test/x.mp3', title: 'X' }));
     expect(handler.queue.getValue()).toBe(before);
     expect(before).toHaveLength(3);
+    await handler.removeQueueItemAt(0);
+    expect(handler.queue.getValue()).toBe(before);
+    expect(before.map((m) => m.title)).toEqual(['T1', 'X']);
+    await expect(handler.removeQueueItemAt(-1)).rejects.toThrow(RangeError);
+    expect(before).toHaveLength(2);
     await handler.setShuffleMode('all');
     await settle();
     expect(handler.queue.getValue()).not.toBe(before);

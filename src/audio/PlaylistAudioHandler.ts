@@ -137,7 +137,7 @@ export class PlaylistAudioHandler extends PlayerAudioHandler {
       if (index === null) return;
       // The queue stream always holds a value; waiting for it only moves this to a later turn.
       void Promise.resolve().then(() => {
-        const mapped = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+        const mapped = this.shuffled(index);
         const queue = this.queue.getValue();
         if (mapped !== undefined && mapped >= 0 && mapped < queue.length) this.mediaItem.next(queue[mapped]);
       });
@@ -186,8 +186,8 @@ export class PlaylistAudioHandler extends PlayerAudioHandler {
 
   override async skipToQueueItem(index: number): Promise<void> {
     if (index < 0 || index >= this.queue.getValue().length) return;
-    const target = this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
-    void this.player.seek(0, { index: target });
+    const target = this.shuffled(index);
+    if (target !== undefined) void this.player.seek(0, { index: target });
   }
 
   override async fastForward(): Promise<void> {
@@ -221,8 +221,10 @@ export class PlaylistAudioHandler extends PlayerAudioHandler {
   }
 
   override async removeQueueItemAt(index: number): Promise<void> {
-    void this.playlist.removeAt(index);
     const queue = this.queue.getValue();
+    // A list's removal refuses such an index; splice would quietly drop the last item instead.
+    if (!Number.isInteger(index) || index < 0 || index >= queue.length) throw new RangeError(`No queue item at ${index}`);
+    void this.playlist.removeAt(index);
     queue.splice(index, 1);
     this.queue.next(queue);
   }
@@ -241,6 +243,11 @@ export class PlaylistAudioHandler extends PlayerAudioHandler {
     await super.stop();
   }
 
+  /** While shuffle is on, an index goes through the player's shuffle order; undefined when outside it. */
+  private shuffled(index: number): number | undefined {
+    return this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
+  }
+
   private async seekRelative(offset: number): Promise<void> {
     let target = Math.max(0, this.player.position + offset);
     const duration = this.player.duration;
@@ -255,7 +262,7 @@ export class PlaylistAudioHandler extends PlayerAudioHandler {
     if (current === null || queue.length === 0) return;
     const path = extras?.['path'];
     if (typeof path !== 'string') return;
-    const index = this.player.shuffleModeEnabled ? this.player.shuffleIndices[current] : current;
+    const index = this.shuffled(current);
     if (index === undefined || index < 0 || index >= queue.length) return;
     const copy = queue[index].copyWith({ artUri: new URL(path).href });
     queue[index] = copy;

@@ -187,11 +187,14 @@ export abstract class BasePlayer implements EnginePlayer {
         return;
       }
     }
+    const wasCompleted = this.completed;
     this.completed = false;
     this.backendSeek(target);
     if (this.state === 'completed' || this.state === 'idle') this.setState('ready');
     this.positionSubject.next(this.position);
     this.emitEvent();
+    // The output stopped at the end while the player still counts as playing: it plays on from here.
+    if (wasCompleted && this.wantPlaying) void this.backendPlay();
   }
 
   async seekToNext(): Promise<void> {

@@ -48,7 +48,7 @@ export class HtmlAudioEngine implements AudioEngine {
     if (previous) {
       previous.goInert();
       previous.detachFromElement();
-      this.reset();
+      emptyElement(this.element);
     }
     return player;
   }
@@ -56,14 +56,15 @@ export class HtmlAudioEngine implements AudioEngine {
   private release(player: HtmlAudioPlayer): void {
     if (this.owner !== player) return;
     this.owner = null;
-    this.reset();
+    emptyElement(this.element);
   }
+}
 
-  private reset(): void {
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
-  }
+/** Drops the element's source; a later play then has nothing to replay. */
+function emptyElement(element: HTMLAudioElement): void {
+  element.pause();
+  element.removeAttribute('src');
+  element.load();
 }
 
 type PendingLoad = {
@@ -146,6 +147,8 @@ class HtmlAudioPlayer extends BasePlayer {
     try {
       url = resolveSourceUri(uri, this.options.baseUri);
     } catch (e) {
+      // The previous source must go: the play that follows a load would otherwise replay it.
+      emptyElement(this.element);
       return Promise.reject(e);
     }
     return new Promise((resolve, reject) => {
@@ -156,12 +159,12 @@ class HtmlAudioPlayer extends BasePlayer {
 
   protected backendUnload(): void {
     this.interruptPending();
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
+    emptyElement(this.element);
   }
 
   protected async backendPlay(): Promise<PlayOutcome> {
+    // Without a source the element's play would wait for one that may never come.
+    if (!this.element.hasAttribute('src')) return 'failed';
     try {
       await this.element.play();
       return 'started';

@@ -89,6 +89,27 @@ export const engineContract: readonly EngineContractCase[] = [
     },
   },
   {
+    name: 'a refused next source reports an error, does not replay the previous one, and play still settles',
+    async run(fx) {
+      const player = fx.engine.createPlayer();
+      const errors: PlaybackEngineError[] = [];
+      const sub = player.errors$.subscribe((e) => errors.push(e));
+      await player.setSource(playlistOf(fx.tracks[0], 'ftp://example.invalid/a.mp3'));
+      await playNearEnd(fx, player);
+      await fx.waitFor(() => player.currentIndex === 1 && errors.length === 1, 'the refused source');
+      const at = player.position;
+      let turns = 0;
+      await fx.waitFor(() => ++turns > 20, 'a while');
+      check(player.position === at, `the previous source played again: ${at} -> ${player.position}`);
+      check(player.processingState === 'idle', `state ${player.processingState}`);
+      let settled = false;
+      void player.play().then(() => (settled = true));
+      await fx.waitFor(() => settled, 'play to settle');
+      sub.unsubscribe();
+      await player.dispose();
+    },
+  },
+  {
     name: 'play works while the load is still pending',
     async run(fx) {
       const player = fx.engine.createPlayer();
@@ -118,6 +139,10 @@ export const engineContract: readonly EngineContractCase[] = [
       const done = log.indexOf('completed');
       check(log[done - 1] === `p${duration}` && log[done - 2] === `d${duration}`, `order: ${log.slice(-4).join(',')}`);
       check(player.currentIndex === 1, 'index stays on the last source');
+      check(player.playing, 'still counts as playing at the end');
+      await player.seek(0);
+      await fx.waitFor(() => player.position > 0 && player.position < (duration ?? 0), 'playing on after a seek back');
+      check(player.processingState === 'ready', `state after the seek ${player.processingState}`);
       subs.forEach((s) => s.unsubscribe());
       await player.dispose();
     },

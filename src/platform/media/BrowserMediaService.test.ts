@@ -67,6 +67,20 @@ describe('BrowserMediaService', () => {
     expect(session.playbackState).toBe('none');
   });
 
+  it('registers every action it can, and registers them again when playback starts', async () => {
+    const { session, handler } = await started();
+    session.setActionHandler = function (action, h) {
+      if (action === 'seekbackward') throw new TypeError('not supported');
+      RecordingMediaSession.prototype.setActionHandler.call(this, action, h);
+    };
+    session.handlers.clear();
+    const state = handler.playbackState.getValue();
+    handler.playbackState.next(state.copyWith({ processingState: 'ready', playing: false }));
+    expect(session.handlers.size).toBe(0);
+    handler.playbackState.next(state.copyWith({ processingState: 'ready', playing: true }));
+    expect([...session.handlers.keys()]).toEqual(['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekforward']);
+  });
+
   it('turns seek actions into handler commands in microseconds', async () => {
     const { session, handler } = await started();
     session.press('seekto', { seekTime: 12.5 });

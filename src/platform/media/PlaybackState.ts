@@ -25,7 +25,10 @@ export const MediaControls = {
   next: { action: 'skipToNext', label: 'Next' },
 } as const satisfies Record<string, MediaControl>;
 
-type PlaybackStateFields = {
+type PlaybackStateFields = Omit<PlaybackState, 'copyWith'>;
+
+/** What the notification and the lock screen show about playback. */
+export class PlaybackState {
   readonly processingState: AudioProcessingState;
   readonly playing: boolean;
   readonly controls: readonly MediaControl[];
@@ -33,22 +36,6 @@ type PlaybackStateFields = {
   /** Indices into `controls` shown in the compact notification. */
   readonly compactIndices: readonly number[];
   /** Microseconds, taken at `updateTime` (ms). */
-  readonly updatePosition: number;
-  readonly updateTime: number;
-  readonly bufferedPosition: number;
-  readonly speed: number;
-  readonly queueIndex: number | null;
-  readonly repeatMode: RepeatMode;
-  readonly shuffleMode: ShuffleMode;
-};
-
-/** What the notification and the lock screen show about playback. */
-export class PlaybackState implements PlaybackStateFields {
-  readonly processingState: AudioProcessingState;
-  readonly playing: boolean;
-  readonly controls: readonly MediaControl[];
-  readonly systemActions: readonly MediaAction[];
-  readonly compactIndices: readonly number[];
   readonly updatePosition: number;
   readonly updateTime: number;
   readonly bufferedPosition: number;

@@ -1,3 +1,4 @@
+import { openApp } from './support/app';
 import { expect, test, type ConsoleMessage } from '@playwright/test';
 
 test('boots through the start-up chain to the dashboard without an uncaught error', async ({ page }) => {
@@ -9,7 +10,7 @@ test('boots through the start-up chain to the dashboard without an uncaught erro
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
   });
 
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator('[data-route^="/dashboard_"]').first()).toBeVisible();
 
   // No analytics configuration is set: the start fails, is logged as two records, and the app goes on.
@@ -24,7 +25,7 @@ test('boots through the start-up chain to the dashboard without an uncaught erro
 });
 
 test('the bundled fonts load from the build', async ({ page }) => {
-  await page.goto('./');
+  await openApp(page);
   const loaded = await page.evaluate(async () => {
     const faces = ['900 16px "FontAwesome5_Solid"', '300 16px "Roboto"', '700 16px "Lato"'];
     return Promise.all(faces.map(async (font) => (await document.fonts.load(font, 'A\uf001')).length));

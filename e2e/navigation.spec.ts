@@ -1,3 +1,4 @@
+import { openApp } from './support/app';
 import { expect, test, type Page } from '@playwright/test';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
@@ -14,7 +15,7 @@ function collectErrors(page: Page): string[] {
 
 test('boots to the dashboard, opens the about page, and back and forward follow the stack', async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator(DASHBOARD)).toBeVisible();
 
   await page.locator(DASHBOARD).getByRole('button', { name: /about/i }).first().click();

@@ -1,3 +1,4 @@
+import { openApp } from './support/app';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
@@ -15,7 +16,7 @@ function collectErrors(page: Page): string[] {
 
 /** Starts the app and accepts the launch dialogs, when there are any. */
 async function start(page: Page) {
-  await page.goto('./');
+  await openApp(page);
   await expect(page.locator(DASHBOARD)).toBeVisible();
   for (const label of ['ACCEPT', 'OK', 'CLOSE']) {
     const button = page.getByRole('dialog').getByRole('button', { name: label });

@@ -1,0 +1,88 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { MemoryAssetBundle } from '../../platform/assets/AssetBundle';
+import { MemoryTempFiles } from '../../platform/files/TempFiles';
+import { InlineWorkerRunner } from '../../platform/worker/WorkerRunner';
+import { readEmbeddedPicture } from './readEmbeddedPicture';
+import { TrackArtworkLoader } from './TrackArtworkLoader';
+
+const DIR = 'downloaded_assets/audioplayer_1656579778_8ad57cd7ec/';
+const PICTURED = DIR + 'file_1656589486447.mp3';
+const BARE = DIR + 'file_1656589487392.mp3';
+const read = (path: string) => new Uint8Array(readFileSync(`public/${path}`));
+
+/** An MPEG frame header and silence, with only an ID3v1 tag at the end. */
+function id3v1Only(): Uint8Array {
+  const tag = new Uint8Array(128);
+  tag.set([84, 65, 71]); // "TAG"
+  const audio = read(BARE).subarray(read(BARE).length - 4096);
+  const out = new Uint8Array(audio.length + tag.length);
+  out.set(audio);
+  out.set(tag, audio.length);
+  return out;
+}
+
+function setup() {
+  const assets = new MemoryAssetBundle();
+  let urls = 0;
+  const tempFiles = new MemoryTempFiles({ create: () => `blob:test/${++urls}`, revoke: () => {} });
+  const workers = new InlineWorkerRunner();
+  const loader = new TrackArtworkLoader({ assets, tempFiles, workers });
+  const paths: string[] = [];
+  const sink = { setArtworkPath: async (path: string) => void paths.push(path) };
+  return { assets, tempFiles, workers, loader, paths, sink };
+}
+
+describe('readEmbeddedPicture', () => {
+  it('gives the image data of the ID3v2 attached picture', async () => {
+    const picture = await readEmbeddedPicture(read(PICTURED));
+    expect(picture).toBeInstanceOf(Uint8Array);
+    expect(new TextDecoder().decode(picture!.subarray(1, 4))).toBe('PNG');
+  });
+
+  it.each([
+    ['an ID3v2 tag without a picture', () => read(BARE)],
+    ['only an ID3v1 tag', id3v1Only],
+  ])('gives none for %s', async (_, bytes) => {
+    expect(await readEmbeddedPicture(bytes())).toBeNull();
+  });
+});
+
+describe('TrackArtworkLoader', () => {
+  it('loads the asset path with or without the "asset:///" prefix, through a worker', async () => {
+    const { assets, loader, workers } = setup();
+    assets.files.set(PICTURED, read(PICTURED));
+    expect(await loader.loadTrackBytes('asset:///' + PICTURED)).not.toBeNull();
+    expect(await loader.loadTrackBytes(PICTURED)).not.toBeNull();
+    expect(assets.loads).toEqual([PICTURED, PICTURED]);
+    expect(workers.runs).toBe(2);
+  });
+
+  it('gives none for bytes that are no audio, and fails for a missing asset', async () => {
+    const { assets, loader } = setup();
+    assets.files.set('junk.mp3', new Uint8Array([1, 2, 3]));
+    expect(await loader.loadTrackBytes('asset:///junk.mp3')).toBeNull();
+    await expect(loader.loadTrackBytes('asset:///missing.mp3')).rejects.toThrow('missing.mp3');
+  });
+
+  it('writes "image" + key + ".jpg" and passes its file URI, the same one on a second save', async () => {
+    const { loader, tempFiles, paths, sink } = setup();
+    await loader.savePicture(sink, new Uint8Array([1, 2]), 'Track7');
+    await loader.savePicture(sink, new Uint8Array([3]), 'Track7');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(paths).toEqual(['file:////tmp/imageTrack7.jpg', 'file:////tmp/imageTrack7.jpg']);
+    expect(await tempFiles.readBytes('/tmp/imageTrack7.jpg')).toEqual(new Uint8Array([3]));
+  });
+
+  it('does not pass a path when the write fails', async () => {
+    const { assets, workers, paths, sink } = setup();
+    const failing = new MemoryTempFiles();
+    failing.writeBytes = () => Promise.reject(new Error('disk full'));
+    const errors: unknown[] = [];
+    const loader = new TrackArtworkLoader({ assets, tempFiles: failing, workers, onWriteError: (e) => errors.push(e) });
+    await loader.savePicture(sink, new Uint8Array([1]), 'k');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(paths).toEqual([]);
+    expect(errors).toHaveLength(1);
+  });
+});

@@ -1,0 +1,335 @@
+import { readFileSync } from 'node:fs';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { describe, expect, it, vi } from 'vitest';
+import { AudioSourceType } from '../../config/AudioSourceType';
+import type { AudioTrack } from '../../config/AudioTrack';
+import { TrackListSource } from '../../config/TrackSource';
+import { PlayingScreenModel } from '../../navigation/PlayingScreenModel';
+import { createMemoryPlatform } from '../../platform/createMemoryPlatform';
+import { BaseMediaHandler } from '../../platform/media/MediaHandler';
+import { MediaItem } from '../../platform/media/MediaItem';
+import { AudioHandlerHolder } from '../AudioHandlerHolder';
+import { ActivePlayerStatus, TracksStatus } from '../AudioPlayerState';
+import type { PlayerAudioHandler } from '../PlayerAudioHandler';
+import { PlaylistAudioHandler } from '../PlaylistAudioHandler';
+import { DEFAULT_BACKGROUND_ASSET, TrackListPlayerController } from './TrackListPlayerController';
+
+const ROUTE = 'player-a';
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const PICTURED = 'downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_1656589486447.mp3';
+const items = (n: number) => Array.from({ length: n }, (_, i) => new MediaItem({ id: `asset:///t${i}.mp3`, title: `T${i}`, artist: 'A' }));
+
+function setup(options: { holder?: AudioHandlerHolder<PlayerAudioHandler> } = {}) {
+  const memory = createMemoryPlatform();
+  const { platform, handles } = memory;
+  handles.assets.files.set(DEFAULT_BACKGROUND_ASSET, new Uint8Array([137, 80, 78, 71]));
+  const model = new PlayingScreenModel();
+  const holder = options.holder ?? new AudioHandlerHolder();
+  const errors: unknown[] = [];
+  const deps = {
+    holder,
+    audio: { mediaService: platform.mediaService, audioEngine: platform.audioEngine, engine: platform.engine, appId: 'app.test' },
+    clock: platform.clock,
+    devLog: platform.devLog,
+    debug: platform.debug,
+    assets: platform.assets,
+    tempFiles: platform.tempFiles,
+    workers: platform.workers,
+    reportError: (error: unknown) => errors.push(error),
+  };
+  const create = () => new TrackListPlayerController(model, ROUTE, deps);
+  return { ...memory, model, holder, deps, errors, create };
+}
+
+const track = (title: string): AudioTrack => ({ sourceType: AudioSourceType.assets, path: `${title}.mp3`, info: { title, artist: 'A' } }) as unknown as AudioTrack;
+
+/** A handler whose player streams the test drives by hand. */
+function stubHandler() {
+  const calls: string[] = [];
+  const duration$ = new BehaviorSubject<number | null>(null);
+  const position$ = new Subject<number>();
+  const player = {
+    duration$,
+    position$,
+    play: async () => void calls.push('play'),
+    pause: async () => void calls.push('pause'),
+    seek: async (p: number | null) => void calls.push(`seek(${p})`),
+  };
+  const handler = Object.assign(new BaseMediaHandler(), {
+    player,
+    messages: new Subject(),
+    skipToQueueItem: async (i: number) => void calls.push(`skipToQueueItem(${i})`),
+    setSpeed: async (s: number) => void calls.push(`setSpeed(${s})`),
+    setRepeatMode: async (m: string) => void calls.push(`setRepeatMode(${m})`),
+    customAction: async (name: string) => void calls.push(`customAction(${name})`),
+  });
+  return { handler: handler as unknown as PlayerAudioHandler, calls, duration$, position$ };
+}
+
+/** A controller attached at construction to a stub handler playing item `current` of `n`. */
+async function attached(n: number, current: number) {
+  const stub = stubHandler();
+  const holder = new AudioHandlerHolder<PlayerAudioHandler>();
+  await holder.setHandler(stub.handler);
+  const env = setup({ holder });
+  env.model.setPlayingRoute(ROUTE);
+  const controller = env.create();
+  await settle();
+  const queue = items(n);
+  stub.handler.queue.next(queue);
+  stub.handler.mediaItem.next(queue[current]);
+  return { ...env, ...stub, controller, queue };
+}
+
+describe('TrackListPlayerController attaching', () => {
+  it('attaches at once to the running handler when the model names its route', async () => {
+    const { controller, calls, handles } = await attached(3, 1);
+    expect(controller.state.isActivePlayer).toBe(true);
+    expect(controller.state.currentIndex).toBe(1);
+    expect(handles.audio.audioEngine.players).toHaveLength(0);
+    expect(calls).toContain('customAction(loadBackgroundImage)');
+  });
+
+  it('follows the playing route of the model', async () => {
+    const { model, create } = setup();
+    const controller = create();
+    expect(controller.state.isActivePlayer).toBe(false);
+    model.setPlayingRoute(ROUTE);
+    expect(controller.state.isActivePlayer).toBe(true);
+    model.setPlayingRoute('stopped');
+    expect(controller.state.isActivePlayer).toBe(false);
+  });
+
+  it('finds the current item by identity, so a same-id copy gives -1', async () => {
+    const { controller, handler, queue } = await attached(3, 2);
+    handler.mediaItem.next(queue[2].copyWith({ artUri: 'file:////tmp/x.jpg' }));
+    expect(controller.state.currentIndex).toBe(-1);
+  });
+});
+
+describe('the end-of-queue rule', () => {
+  it.each([
+    ['at exactly 1000 ms', 2, 1, 'off', 1_000_000, 1_000_999, false],
+    ['past 1000 ms', 2, 1, 'off', 1_001_000, 1_001_500, true],
+    ['with loop one', 2, 1, 'one', 5_000_000, 5_000_000, false],
+    ['on an item before the last', 3, 1, 'off', 5_000_000, 5_000_000, false],
+    ['with the duration in another millisecond', 2, 1, 'off', 5_000_000, 4_999_999, false],
+  ] as const)('%s', async (_, n, current, loop, duration, position, stops) => {
+    const { controller, calls, duration$, position$ } = await attached(n, current);
+    if (loop === 'one') controller.toggleLoopMode();
+    duration$.next(duration);
+    calls.length = 0;
+    position$.next(position);
+    await settle();
+    const stopCalls = ['pause', 'skipToQueueItem(0)', 'setSpeed(1)', 'seek(0)'];
+    if (stops) expect(calls.filter((c) => stopCalls.includes(c))).toEqual(stopCalls);
+    else expect(calls).not.toContain('skipToQueueItem(0)');
+    expect(controller.state.position).toBe(position);
+  });
+
+  it('fires once until playing starts again', async () => {
+    const { controller, calls, duration$, position$, handler } = await attached(2, 1);
+    duration$.next(5_000_000);
+    position$.next(5_000_000);
+    await settle();
+    expect(controller.state.speed).toBe(1);
+    // The rule resubscribed now-playing; the item is still the last one.
+    calls.length = 0;
+    position$.next(5_000_000);
+    await settle();
+    expect(calls).not.toContain('skipToQueueItem(0)');
+    handler.playbackState.next(handler.playbackState.getValue().copyWith({ playing: true }));
+    position$.next(5_000_000);
+    await settle();
+    expect(calls).toContain('skipToQueueItem(0)');
+  });
+});
+
+describe('playPressed', () => {
+  it.each([
+    ['an inactive screen plays the selected index with the given list', false, 'ready', 'playItem(2,given)'],
+    ['the active screen, stopped, plays the current index with its tracks', true, 'idle', 'playItem(1,tracks)'],
+    ['the active screen otherwise resumes', true, 'ready', 'resume'],
+  ] as const)('%s', async (_, active, processing, expected) => {
+    const { controller, handler, model } = await attached(3, 1);
+    const given = items(3);
+    await controller.loadTracks(new TrackListSource([track('a'), track('b'), track('c')]));
+    handler.playbackState.next(handler.playbackState.getValue().copyWith({ processingState: processing }));
+    if (!active) {
+      model.setPlayingRoute('other');
+      await controller.selectTrack(2);
+    }
+    const seen: string[] = [];
+    vi.spyOn(controller, 'playItem').mockImplementation(async (_r, i, list) => void seen.push(`playItem(${i},${list === given ? 'given' : 'tracks'})`));
+    vi.spyOn(controller, 'resumePlayback').mockImplementation(() => void seen.push('resume'));
+    await controller.playPressed(ROUTE, given);
+    expect(seen).toEqual([expected]);
+  });
+});
+
+describe('playItem and startHandler', () => {
+  it('publishes the chosen item before the old handler is stopped, then plays', async () => {
+    const stub = stubHandler();
+    const holder = new AudioHandlerHolder<PlayerAudioHandler>();
+    await holder.setHandler(stub.handler);
+    const { controller, handles, model } = (() => {
+      const env = setup({ holder });
+      return { ...env, controller: env.create() };
+    })();
+    let atStop: unknown = null;
+    stub.handler.stop = async () => {
+      atStop = controller.state;
+    };
+    const queue = items(3);
+    await controller.playItem(ROUTE, 2, queue);
+    const seen = atStop as unknown as typeof controller.state;
+    expect(seen.mediaItem?.id).toBe(queue[2].id);
+    expect(seen.mediaItem?.duration).toBe(0);
+    expect(seen.queue).toBe(queue);
+    expect(seen.currentIndex).toBe(2);
+    // Another screen's handler is only stopped, never disposed, by this screen.
+    expect(stub.calls).not.toContain('customAction(dispose)');
+    expect(holder.handler).toBeInstanceOf(PlaylistAudioHandler);
+    expect(model.state.playingRoute).toBe(ROUTE);
+    expect(handles.audio.audioEngine.current?.calls).toContain('play');
+    expect(controller.state.playing).toBe(true);
+  });
+
+  it('two quick taps leave one handler, and the first is disposed', async () => {
+    const { controller, holder, handles } = (() => {
+      const env = setup();
+      return { ...env, controller: env.create() };
+    })();
+    const queue = items(3);
+    const first = controller.playItem(ROUTE, 0, queue);
+    const second = controller.playItem(ROUTE, 1, queue);
+    await Promise.all([first, second]);
+    const players = handles.audio.audioEngine.players;
+    expect(players).toHaveLength(2);
+    expect(players[0].disposed).toBe(true);
+    expect(holder.handler?.player).toBe(players[1]);
+    expect(controller.state.mediaItem?.id).toBe(queue[1].id);
+  });
+
+  it('a failed service start shows the error, logs and plays nothing', async () => {
+    const env = setup();
+    const deps = { ...env.deps, audio: { ...env.deps.audio, mediaService: { ...env.platform.mediaService, start: () => Promise.reject(new Error('no service')) } } };
+    const controller = new TrackListPlayerController(env.model, ROUTE, deps);
+    await controller.playItem(ROUTE, 0, items(2));
+    expect(controller.state.playerStatus).toBe(ActivePlayerStatus.error);
+    expect(controller.state.message.title).toBe('Error');
+    expect(controller.state.message.message).toBe('An error has occurred while initializing audio handler.');
+    expect(env.handles.devLogRecords.map((r) => r.message)).toEqual(['audioHandler is null, TRY RUNNING IN RELEASE MODE']);
+    expect(env.holder.handler).toBeNull();
+    expect(controller.state.playing).toBe(false);
+  });
+
+  it('forwards handler messages with "handleError" and shows them', async () => {
+    const env = setup();
+    const controller = env.create();
+    await controller.playItem(ROUTE, 0, items(2));
+    const handler = env.holder.handler!;
+    const spy = vi.spyOn(handler, 'customAction');
+    env.handles.audio.audioEngine.current!.emitError();
+    expect(controller.state.message.title).toBe('Track Error');
+    expect(controller.state.playerStatus).toBe(ActivePlayerStatus.error);
+    expect(spy).toHaveBeenCalledWith('handleError', { error: controller.state.message });
+  });
+
+  it('after close, handler events change nothing and the audio goes on', async () => {
+    const env = setup();
+    const controller = env.create();
+    await controller.playItem(ROUTE, 0, items(2));
+    const before = controller.state;
+    await controller.close();
+    env.handles.audio.audioEngine.advance(500);
+    env.model.setPlayingRoute('other');
+    expect(controller.state).toBe(before);
+    expect(env.holder.handler?.player.disposed).toBe(false);
+  });
+});
+
+describe('artwork', () => {
+  it('reads the cover art one quiet second after subscribing and after each change of item', async () => {
+    const env = setup();
+    env.handles.assets.files.set('t0.mp3', new Uint8Array(readFileSync(`public/${PICTURED}`)));
+    env.handles.assets.files.set('t1.mp3', new Uint8Array(readFileSync(`public/${PICTURED}`)));
+    const controller = env.create();
+    const queue = items(2);
+    await controller.playItem(ROUTE, 0, queue);
+    await settle();
+    const reads = () => env.handles.assets.loads.filter((p) => p.endsWith('.mp3'));
+    env.handles.clock.advance(999);
+    await settle();
+    expect(reads()).toEqual([]);
+    env.handles.clock.advance(1);
+    await vi.waitFor(() => expect(controller.state.playerStatus).toBe(ActivePlayerStatus.imageChanged));
+    expect(reads()).toEqual(['t0.mp3']);
+    expect(controller.state.artworkBytes?.subarray(1, 4)).toEqual(new Uint8Array([80, 78, 71]));
+    expect(env.holder.handler?.mediaItem.getValue()?.artUri).toBe('file:////tmp/imageT0.jpg');
+    // The republished copies of the same item start no further read.
+    env.handles.clock.advance(5000);
+    await settle();
+    expect(reads()).toEqual(['t0.mp3']);
+    await controller.skipToItem(1);
+    await settle();
+    env.handles.clock.advance(1000);
+    await vi.waitFor(() => expect(env.holder.handler?.mediaItem.getValue()?.artUri).toBe('file:////tmp/imageT1.jpg'));
+    expect(reads()).toEqual(['t0.mp3', 't1.mp3']);
+  });
+
+  it('a web track gets imageError without any asset read', async () => {
+    const env = setup();
+    const controller = env.create();
+    const web = [new MediaItem({ id: 'http://example.test/a.mp3', title: 'W' })];
+    await controller.playItem(ROUTE, 0, web);
+    await settle();
+    env.handles.clock.advance(1000);
+    await settle();
+    expect(controller.state.playerStatus).toBe(ActivePlayerStatus.imageError);
+    expect(env.handles.assets.loads.filter((p) => p !== DEFAULT_BACKGROUND_ASSET)).toEqual([]);
+  });
+
+  it('copies the packaged picture to music.png and hands it to the handler', async () => {
+    const { controller, calls, handles } = await attached(1, 0);
+    await controller.loadDefaultBackground();
+    expect(await handles.audio.tempFiles.readBytes('/tmp/music.png')).toEqual(new Uint8Array([137, 80, 78, 71]));
+    expect(calls).toContain('customAction(loadBackgroundImage)');
+  });
+});
+
+describe('loadTracks and selectTrack', () => {
+  const failing = (name: string) =>
+    ({
+      get tracks(): never {
+        throw Object.assign(new Error('boom'), { name });
+      },
+    }) as unknown as TrackListSource;
+
+  it('loads the tracks and selects the first, keeping the selected index', async () => {
+    const { create } = setup();
+    const controller = create();
+    await controller.loadTracks(new TrackListSource([track('a'), track('b')]));
+    expect(controller.state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    expect(controller.state.tracks.map((t) => t.title)).toEqual(['a', 'b']);
+    expect(controller.state.selectedItem?.title).toBe('a');
+    await controller.selectTrack(1);
+    expect(controller.state.selectedIndex).toBe(1);
+    await expect(controller.selectTrack(2)).rejects.toBeInstanceOf(RangeError);
+  });
+
+  it.each([
+    ['empty', new TrackListSource([]), TracksStatus.tracksEmpty, 'No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.'],
+    ['a time-out', failing('TimeoutError'), TracksStatus.tracksError, 'Network error', 'Failed to get audio tracks. Is the device online?.'],
+    ['a socket error', failing('SocketError'), TracksStatus.tracksError, 'Network error', 'Failed to get audio track. Is the device online?.'],
+    ['any other error', failing('Error'), TracksStatus.tracksError, 'Error', 'There was an error while trying to open audio tracks.'],
+  ])('%s', async (_, source, status, title, text) => {
+    const { create } = setup();
+    const controller = create();
+    await controller.loadTracks(source);
+    expect(controller.state.tracksStatus).toBe(status);
+    expect([controller.state.message.title, controller.state.message.message]).toEqual([title, text]);
+  });
+});

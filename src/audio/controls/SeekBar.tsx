@@ -1,0 +1,64 @@
+import { useReducer, useRef } from 'react';
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import { useTheme } from '@mui/material/styles';
+import { textStyleCss } from '../../config/styles';
+import { seekLabel } from './durationText';
+
+export interface SeekBarProps {
+  /** Microseconds. */
+  duration: number;
+  /** Microseconds. */
+  position: number;
+  /** Receives microseconds, whole milliseconds. */
+  onChanged?: (position: number) => void;
+  onChangeEnd?: (position: number) => void;
+}
+
+const toMicros = (ms: number) => Math.round(ms) * 1000;
+
+/** A slider over the item's length with the position and the remaining time under its ends. */
+export function SeekBar({ duration, position, onChanged, onChangeEnd }: SeekBarProps) {
+  const theme = useTheme();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Milliseconds while the thumb is held; the slider follows the finger, not the player.
+  const dragValue = useRef<number | null>(null);
+  const dragging = useRef(false);
+
+  const durationMs = duration / 1000;
+  const value = Math.max(0, Math.min(dragValue.current ?? position / 1000, durationMs));
+  // The value of a finished drag is shown this once, then the position takes over.
+  if (dragValue.current !== null && !dragging.current) dragValue.current = null;
+
+  const label = { position: 'absolute', bottom: 0, ...textStyleCss(theme.textTheme.bodySmall) } as const;
+  return (
+    <Box sx={{ position: 'relative', px: '24px', pb: '14px' }}>
+      <Slider
+        aria-label="Seek"
+        min={0}
+        // An unknown length still draws an empty track.
+        max={durationMs > 0 ? durationMs : 1}
+        value={value}
+        step={1}
+        onChange={(_event, next) => {
+          dragging.current = true;
+          const ms = next as number;
+          dragValue.current = ms;
+          rebuild();
+          onChanged?.(toMicros(ms));
+        }}
+        onChangeCommitted={(_event, next) => {
+          onChangeEnd?.(toMicros(next as number));
+          dragging.current = false;
+        }}
+        sx={{ display: 'block', py: '13px' }}
+      />
+      <Box data-testid="seek-position" sx={{ ...label, left: 16 }}>
+        {seekLabel(position)}
+      </Box>
+      <Box data-testid="seek-remaining" sx={{ ...label, right: 16 }}>
+        {seekLabel(duration - position)}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import { useTheme } from '@mui/material/styles';
+
+const FADE = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
+
+/** An object URL for the bytes, revoked when they change or the view goes. */
+function useBytesUrl(bytes: Uint8Array): string {
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return url;
+}
+
+/** The cover picture in a clear card: it shows at once when already decoded, else fades in. */
+export function ArtworkImage({ bytes }: { bytes: Uint8Array }) {
+  const { cardTheme } = useTheme();
+  const url = useBytesUrl(bytes);
+  const image = useRef<HTMLImageElement>(null);
+  const [shown, setShown] = useState<'at once' | 'fading' | 'waiting'>('waiting');
+
+  useLayoutEffect(() => {
+    setShown(image.current?.complete && image.current.naturalWidth > 0 ? 'at once' : 'waiting');
+  }, [url]);
+
+  return (
+    <Card
+      elevation={1}
+      sx={{ width: '100%', height: '100%', bgcolor: 'transparent', border: 'none', borderRadius: `${cardTheme.shape.radius}px`, overflow: 'hidden' }}
+    >
+      <Box
+        component="img"
+        ref={image}
+        src={url}
+        alt=""
+        data-testid="artwork-image"
+        onLoad={() => setShown((s) => (s === 'waiting' ? 'fading' : s))}
+        sx={{
+          display: 'block',
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+          imageRendering: 'auto',
+          opacity: shown === 'waiting' ? 0 : 1,
+          transition: shown === 'fading' ? FADE : 'none',
+        }}
+      />
+    </Card>
+  );
+}

@@ -1,0 +1,69 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ActivePlayerStatus, TracksStatus } from '../AudioPlayerState';
+import { PlayerMessage } from '../PlayerMessage';
+import { flush, items, renderPlayer } from './testing/renderPlayer';
+
+describe('the player page', () => {
+  it('shows a spinner, then the plain list; a tap plays that row', async () => {
+    const { controller, page } = await renderPlayer();
+    const view = within(page);
+    expect(view.getByRole('progressbar', { name: 'Loading tracks' })).toBeInTheDocument();
+    const tracks = [...items(2), ...items(1, false).map((i) => i.copyWith({ id: 'asset:///solo.mp3', title: 'Solo' }))];
+    act(() => controller.set({ tracksStatus: TracksStatus.tracksLoaded, tracks }));
+    const rows = view.getAllByRole('listitem').map((row) => row.textContent);
+    expect(rows).toEqual(['Track 0 - Artist 0', 'Track 1 - Artist 1', 'Solo']);
+    fireEvent.click(view.getByText('Solo'));
+    expect(controller.calls).toContain('playItem /audioplayer_1656579778_8ad57cd7ec 2 3');
+  });
+
+  it('switches to the full player with the state after the active flag changed', async () => {
+    const { controller, page } = await renderPlayer();
+    const view = within(page);
+    act(() => controller.set({ tracksStatus: TracksStatus.tracksLoaded, tracks: items(3) }));
+    act(() => controller.set({ isActivePlayer: true }));
+    expect(view.queryByTestId('full-player')).toBeNull();
+    act(() => controller.set({ mediaItem: items(3)[0], playing: true }));
+    expect(view.getByTestId('full-player')).toBeInTheDocument();
+    expect(view.getByTestId('now-playing-title')).toHaveTextContent('Track 0');
+  });
+
+  it('shows an empty or failed list with Try again, which loads again', async () => {
+    const { controller, page } = await renderPlayer();
+    const view = within(page);
+    const message = new PlayerMessage('No audio tracks found', 'No audio tracks have been added yet. Please, contact the developer.');
+    act(() => controller.set({ tracksStatus: TracksStatus.tracksEmpty, message }));
+    const dialog = view.getByRole('alertdialog', { name: 'No audio tracks found' });
+    expect(dialog).toHaveTextContent(message.message);
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
+    expect(controller.calls.filter((c) => c.startsWith('loadTracks'))).toHaveLength(1);
+  });
+
+  it('adds the set-as action once the tracks are loaded and removes it when they go', async () => {
+    const { controller, page } = await renderPlayer();
+    const view = within(page);
+    expect(view.queryByRole('button', { name: 'Set as...' })).toBeNull();
+    expect(view.getByRole('button', { name: 'About' })).toBeInTheDocument();
+    act(() => controller.set({ tracksStatus: TracksStatus.tracksLoaded, tracks: items(2) }));
+    fireEvent.click(view.getByRole('button', { name: 'Set as...' }));
+    const entries = screen.getAllByRole('menuitem').map((e) => e.textContent);
+    expect(entries).toEqual(['Set as ringtone', 'Set as notification', 'Set as alarm']);
+    act(() => controller.set({ tracksStatus: TracksStatus.tracksLoading }));
+    expect(view.queryByRole('button', { name: 'Set as...' })).toBeNull();
+  });
+
+  it('shows a player error in a message bar, again only when a status changes', async () => {
+    const { controller } = await renderPlayer();
+    const first = new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack');
+    act(() => controller.set({ playerStatus: ActivePlayerStatus.error, message: first }));
+    expect(await screen.findByText(first.message)).toBeInTheDocument();
+    expect(screen.queryByText('Track Error')).toBeNull();
+
+    const second = new PlayerMessage('Player Error', 'second text');
+    act(() => controller.set({ message: second }));
+    await flush();
+    expect(screen.queryByText('second text')).toBeNull();
+    act(() => controller.set({ tracksStatus: TracksStatus.tracksLoading }));
+    expect(await screen.findByText('second text')).toBeInTheDocument();
+  });
+});

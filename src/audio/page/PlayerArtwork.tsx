@@ -1,0 +1,33 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss } from '../../config/color';
+import { ActivePlayerStatus } from '../AudioPlayerState';
+import { ArtworkImage } from './ArtworkImage';
+import { artworkRule } from './rebuildRules';
+import { usePlayerState } from './usePlayerState';
+
+/** The cover art of the playing item: a spinner while it is read, the picture once it is there. */
+export function PlayerArtwork() {
+  const state = usePlayerState(artworkRule);
+  const { scheme } = useTheme();
+  if (!state.isActivePlayer) return null;
+  if (state.playerStatus === ActivePlayerStatus.imageLoading) {
+    return (
+      <Box
+        data-testid="artwork-loading"
+        sx={{ width: 100, height: 100, display: 'grid', placeItems: 'center', bgcolor: argbToCss(scheme.background) }}
+      >
+        <CircularProgress thickness={(4 * 44) / 40} />
+      </Box>
+    );
+  }
+  if (state.playerStatus === ActivePlayerStatus.imageChanged && state.artworkBytes) {
+    return (
+      <Box sx={{ width: 'calc(100vw / 1.3)', maxWidth: '100%', maxHeight: '100%', aspectRatio: '1' }}>
+        <ArtworkImage bytes={state.artworkBytes} />
+      </Box>
+    );
+  }
+  return null;
+}

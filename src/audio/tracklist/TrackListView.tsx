@@ -1,0 +1,21 @@
+import Box from '@mui/material/Box';
+import type { MediaItem } from '../../platform/media/MediaItem';
+import { usePlayerController } from '../page/playerControllerContext';
+import { TrackRow } from './TrackRow';
+
+export interface TrackListViewProps {
+  tracks: readonly MediaItem[];
+  route: string;
+}
+
+/** The plain list of a screen that does not own the audio: a tap plays that track. */
+export function TrackListView({ tracks, route }: TrackListViewProps) {
+  const controller = usePlayerController();
+  return (
+    <Box component="ul" aria-label="Tracks" sx={{ m: 0, p: 0, flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {tracks.map((item, i) => (
+        <TrackRow key={`${i}:${item.id}`} item={item} first={i === 0} onTap={() => void controller.playItem(route, i, tracks)} />
+      ))}
+    </Box>
+  );
+}

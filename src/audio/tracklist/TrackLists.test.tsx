@@ -1,0 +1,71 @@
+import { act, fireEvent, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { TracksStatus } from '../AudioPlayerState';
+import { FakePlayerController } from '../page/testing/FakePlayerController';
+import { flush, items, renderPlayer } from '../page/testing/renderPlayer';
+
+const tracks = items(4);
+
+async function openList() {
+  const controller = new FakePlayerController();
+  const harness = await renderPlayer(controller);
+  const view = within(harness.page);
+  act(() => controller.set({ tracksStatus: TracksStatus.tracksLoaded, tracks, queue: tracks }));
+  act(() => controller.set({ isActivePlayer: true }));
+  act(() => controller.set({ mediaItem: tracks[1], currentIndex: 1, selectedIndex: 3 }));
+  const list = view.getByTestId('animated-track-list');
+  const marked = () => within(list).getAllByRole('button', { hidden: true }).findIndex((row) => row.getAttribute('aria-current') === 'true');
+  return { ...harness, view, list, marked };
+}
+
+describe('the animated track list', () => {
+  it('marks the current item while active and the selected one otherwise', async () => {
+    const { controller, marked } = await openList();
+    expect(marked()).toBe(1);
+    act(() => controller.set({ currentIndex: 2 }));
+    expect(marked()).toBe(2);
+    act(() => controller.set({ isActivePlayer: false }));
+    expect(marked()).toBe(3);
+  });
+
+  it('jumps and resumes on a tap while active, selects otherwise', async () => {
+    const { controller, list } = await openList();
+    fireEvent.click(within(list).getByText('Track 3 - Artist 3'));
+    await flush();
+    expect(controller.calls.slice(-2)).toEqual(['skipToItem 3', 'resumePlayback']);
+    act(() => controller.set({ isActivePlayer: false }));
+    fireEvent.click(within(list).getByText('Track 0 - Artist 0'));
+    expect(controller.calls.at(-1)).toBe('selectTrack 0');
+  });
+
+  it('opens and closes with the toggle, whose highlight is off only when fully closed', async () => {
+    const { view, list, clock } = await openList();
+    const toggle = view.getByRole('button', { name: 'Track list' });
+    expect(list).toHaveAttribute('data-open', 'false');
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    fireEvent.click(toggle);
+    expect(list).toHaveAttribute('data-open', 'true');
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    // A tap while opening keeps it opening.
+    act(() => clock.advance(100));
+    fireEvent.click(toggle);
+    expect(list).toHaveAttribute('data-open', 'true');
+    act(() => clock.advance(100));
+    fireEvent.click(toggle);
+    expect(list).toHaveAttribute('data-open', 'false');
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    // A tap while closing opens it again.
+    act(() => clock.advance(50));
+    fireEvent.click(toggle);
+    expect(list).toHaveAttribute('data-open', 'true');
+    act(() => clock.advance(50));
+    fireEvent.click(toggle);
+    act(() => clock.advance(200));
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('starts scrolled to offset 56', async () => {
+    const { list } = await openList();
+    expect(within(list).getByRole('list', { hidden: true }).scrollTop).toBe(56);
+  });
+});

@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss } from '../../config/color';
+import { textStyleCss } from '../../config/styles';
+import type { MediaItem } from '../../platform/media/MediaItem';
+
+/** The title, then " - " and the artist when there is one. */
+export function rowText(item: MediaItem): string {
+  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+}
+
+export interface TrackRowProps {
+  item: MediaItem;
+  /** No divider above the first row. */
+  first: boolean;
+  selected?: boolean;
+  onTap: () => void;
+}
+
+/** One track of a list, with the hairline divider above it (it takes no height). */
+export function TrackRow({ item, first, selected = false, onTap }: TrackRowProps) {
+  const theme = useTheme();
+  const { scheme } = theme;
+  const style = textStyleCss(theme.textTheme.titleMedium);
+  return (
+    <Box component="li" sx={{ position: 'relative', listStyle: 'none' }}>
+      {!first && (
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 16,
+            right: 16,
+            height: '1px',
+            transform: 'scaleY(0.5)',
+            bgcolor: argbToCss(scheme.onBackground),
+            zIndex: 1,
+          }}
+        />
+      )}
+      <ButtonBase
+        aria-current={selected ? 'true' : undefined}
+        data-selected={selected || undefined}
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          minHeight: 56,
+          px: '16px',
+          justifyContent: 'flex-start',
+          bgcolor: selected ? argbToCss(scheme.primaryContainer) : 'transparent',
+        }}
+      >
+        <Box
+          component="span"
+          sx={{
+            ...style,
+            color: argbToCss(selected ? scheme.onPrimary : scheme.onBackground),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textAlign: 'left',
+          }}
+        >
+          {rowText(item)}
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,38 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useId } from 'react';
+
+export type RateDialogChoice = 'rate' | 'noThanks' | 'later';
+
+export interface RateDialogProps {
+  readonly title: string;
+  readonly message: string;
+  /** A button's choice, or nothing when the dialog is dismissed (barrier tap, escape). */
+  readonly onChoice: (choice?: RateDialogChoice) => void;
+}
+
+/** The rate prompt's dialog, drawn by its popup route. */
+export function RateDialog({ title, message, onChoice }: RateDialogProps) {
+  const titleId = useId();
+  return (
+    <Dialog open onClose={() => onChoice()} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <Button onClick={() => onChoice('rate')}>RATE</Button>
+        <Button onClick={() => onChoice('noThanks')}>NO THANKS</Button>
+        <Button onClick={() => onChoice('later')}>MAYBE LATER</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export interface RateDialogViewModule {
+  readonly RateDialog: typeof RateDialog;
+}

@@ -1,0 +1,113 @@
+import type { Clock } from '../clock/Clock';
+import type { AppNavigator } from '../navigator/AppNavigator';
+import type { Preferences } from '../preferences/Preferences';
+import type { UrlLauncher } from '../url/UrlLauncher';
+import type { RatePromptCondition, RatePromptEvent } from './RatePromptCondition';
+import type { RateDialogChoice, RateDialogViewModule } from './RateDialog';
+
+export interface RatePromptOptions {
+  /** Prefix of every key the prompt keeps in the preferences store. */
+  readonly preferencesPrefix: string;
+  readonly androidStoreId: string;
+  readonly iosStoreId: string;
+  /** All must be met for the dialog to open. */
+  readonly conditions: readonly RatePromptCondition[];
+}
+
+export interface RatePromptPlatform {
+  readonly preferences: Preferences;
+  readonly clock: Clock;
+  readonly urlLauncher: UrlLauncher;
+  /** Loads the dialog's view; it is only needed the day the prompt opens. */
+  readonly loadView?: () => Promise<RateDialogViewModule>;
+}
+
+export interface RateDialogRequest {
+  readonly title: string;
+  readonly message: string;
+  /** Runs when the dialog is closed without a button (barrier tap, back). */
+  readonly onDismissed?: () => void;
+}
+
+const loadRateDialog = () => import('./RateDialog');
+
+/**
+ * The rate-app prompt: counts launches and days in the preferences store, opens the dialog when
+ * every condition holds, and hands "RATE" over to the app's store page.
+ */
+export class RatePrompt {
+  private dialogOpen = false;
+
+  constructor(
+    private readonly platform: RatePromptPlatform,
+    readonly options: RatePromptOptions,
+  ) {}
+
+  /** Reads the persisted values (or their defaults), counts this launch and stores them. */
+  async initialize(): Promise<void> {
+    const { preferences, clock } = this.platform;
+    const now = clock.now();
+    for (const condition of this.options.conditions) {
+      condition.read(preferences, this.options.preferencesPrefix, now);
+      condition.onLaunch?.();
+    }
+    await this.save(this.options.conditions);
+  }
+
+  /** True when every condition holds and no rate dialog is open already. */
+  get shouldOpenDialog(): boolean {
+    if (this.dialogOpen) return false;
+    const now = this.platform.clock.now();
+    return this.options.conditions.every((condition) => condition.isMet(now));
+  }
+
+  /** The store page the "RATE" button opens, or null when no store identifier is known. */
+  storePageUrl(): string | null {
+    // Browsers have no store of their own; the store's URL scheme hands over where one is installed.
+    const id = this.options.androidStoreId.trim();
+    return id ? `market://details?id=${encodeURIComponent(id)}` : null;
+  }
+
+  async callEvent(event: RatePromptEvent): Promise<void> {
+    const now = this.platform.clock.now();
+    const changed = this.options.conditions.filter((condition) => condition.onEvent(event, now));
+    await this.save(changed);
+  }
+
+  /** Shows the dialog over the navigator; resolves once it is closed and its choice is stored. */
+  async showRateDialog(navigator: AppNavigator, request: RateDialogRequest): Promise<void> {
+    if (this.dialogOpen) return;
+    this.dialogOpen = true;
+    try {
+      const { RateDialog } = await (this.platform.loadView ?? loadRateDialog)();
+      const choice = (await navigator.pushPopup({
+        build: (close) => <RateDialog title={request.title} message={request.message} onChoice={close} />,
+      })) as RateDialogChoice | undefined;
+      await this.handleChoice(choice, request);
+    } finally {
+      this.dialogOpen = false;
+    }
+  }
+
+  private async handleChoice(choice: RateDialogChoice | undefined, request: RateDialogRequest): Promise<void> {
+    switch (choice) {
+      case 'rate': {
+        await this.callEvent('rateButtonPressed');
+        const url = this.storePageUrl();
+        if (url) void this.platform.urlLauncher.launch(url);
+        return;
+      }
+      case 'noThanks':
+        return this.callEvent('noButtonPressed');
+      case 'later':
+        return this.callEvent('laterButtonPressed');
+      default:
+        request.onDismissed?.();
+    }
+  }
+
+  private async save(conditions: readonly RatePromptCondition[]): Promise<void> {
+    const { preferences } = this.platform;
+    await Promise.all(conditions.map((condition) => condition.write(preferences, this.options.preferencesPrefix)));
+  }
+}

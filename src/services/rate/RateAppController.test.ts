@@ -1,0 +1,140 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AppConfig, RateAppConfig } from '../../config/AppConfig';
+import { FakeClock } from '../../platform/clock/FakeClock';
+import type { AppNavigator, PopupRouteSpec } from '../../platform/navigator/AppNavigator';
+import { TypedPreferences, type KeyValueStorage } from '../../platform/preferences/TypedPreferences';
+import { RecordingConsole } from '../../platform/log/RecordingLog';
+import type { RateDialogViewModule } from '../../platform/ratePrompt/RateDialog';
+import { MemoryUrlLauncher } from '../../platform/url/MemoryUrlLauncher';
+import { RateAppController } from './RateAppController';
+
+const DAY = 24 * 60 * 60 * 1000;
+const rateApp: RateAppConfig = { enabled: true, minDays: 1, remindDays: 2, storeId: 'app.example.recitations', promptMessage: 'Enjoying it?' };
+
+function memoryStorage(): KeyValueStorage & { keys(): string[] } {
+  const map = new Map<string, string>();
+  return {
+    get length() {
+      return map.size;
+    },
+    key: (i) => [...map.keys()][i] ?? null,
+    getItem: (k) => map.get(k) ?? null,
+    setItem: (k, v) => void map.set(k, String(v)),
+    removeItem: (k) => void map.delete(k),
+    keys: () => [...map.keys()],
+  };
+}
+
+/** A navigator that records popups; a test answers the open one as its buttons would. */
+function popupNavigator() {
+  const open: { spec: PopupRouteSpec; resolve: (result?: unknown) => void }[] = [];
+  const navigator = {
+    pushPopup: (spec: PopupRouteSpec) => new Promise((resolve) => open.push({ spec, resolve })),
+  } as unknown as AppNavigator;
+  return { navigator, open };
+}
+
+// The dialog's view is never drawn here: the navigator only records the popup.
+const loadView = () => Promise.resolve({ RateDialog: () => null } as unknown as RateDialogViewModule);
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** One app start over shared storage and clock: a fresh controller, set up and ready. */
+async function start(storage: KeyValueStorage, clock: FakeClock, config: RateAppConfig = rateApp) {
+  const urlLauncher = new MemoryUrlLauncher();
+  const preferences = new TypedPreferences(storage, new RecordingConsole());
+  const errors: unknown[] = [];
+  const controller = new RateAppController({ preferences, clock, urlLauncher, loadView }, (e) => errors.push(e));
+  controller.setUp({ rateApp: config } as AppConfig);
+  const ready = controller.isReady;
+  await vi.waitFor(() => expect(controller.isReady || !config.enabled).toBe(true));
+  const { navigator, open } = popupNavigator();
+  const check = async () => {
+    const before = open.length;
+    controller.maybeShowRateDialog(navigator);
+    await settle();
+    return open.length > before;
+  };
+  const answer = async (choice?: string) => {
+    open.shift()!.resolve(choice);
+    await settle();
+  };
+  return { controller, preferences, urlLauncher, errors, ready, check, answer, open };
+}
+
+describe('RateAppController', () => {
+  it('shows nothing on the first day, then the dialog from one day after the first start on', async () => {
+    const storage = memoryStorage();
+    const clock = new FakeClock();
+    const app = await start(storage, clock);
+    expect(app.ready).toBe(false);
+    expect(await app.check()).toBe(false);
+    clock.advance(DAY - 1);
+    expect(await app.check()).toBe(false);
+    clock.advance(1);
+    expect(await app.check()).toBe(true);
+    expect(app.open[0].spec).toBeDefined();
+    // While it is open, later frames do not stack a second dialog.
+    expect(await app.check()).toBe(false);
+    expect(app.errors).toEqual([]);
+  });
+
+  it.each([
+    { choice: 'later', days: 2 - 1 / DAY, shown: false },
+    { choice: 'later', days: 2, shown: true },
+    { choice: undefined, days: 2 - 1 / DAY, shown: false },
+    { choice: undefined, days: 2, shown: true },
+    { choice: 'noThanks', days: 60, shown: false },
+    { choice: 'rate', days: 60, shown: false },
+  ])('after $choice and a restart $days days later, shown: $shown', async ({ choice, days, shown }) => {
+    const storage = memoryStorage();
+    const clock = new FakeClock();
+    await start(storage, clock);
+    clock.advance(DAY);
+    const first = await start(storage, clock);
+    expect(await first.check()).toBe(true);
+    await first.answer(choice);
+    expect(await first.check()).toBe(false);
+
+    clock.advance(days * DAY);
+    const later = await start(storage, clock);
+    expect(await later.check()).toBe(shown);
+    expect(first.urlLauncher.launched).toEqual(choice === 'rate' ? ['market://details?id=app.example.recitations'] : []);
+  });
+
+  it('counts each launch once and keeps its values under "rateApp_"', async () => {
+    const storage = memoryStorage();
+    const clock = new FakeClock();
+    await start(storage, clock);
+    const second = await start(storage, clock);
+    expect(second.preferences.getInt('rateApp_launches')).toBe(2);
+    expect(second.preferences.getInt('rateApp_minimumDate')).toBe(clock.now() + DAY);
+    expect(second.preferences.getBool('rateApp_doNotOpenAgain')).toBe(false);
+  });
+
+  it('treats a stored value of another type as absent', async () => {
+    const storage = memoryStorage();
+    const clock = new FakeClock();
+    storage.setItem('rateApp_minimumDate', JSON.stringify({ type: 'text', value: 'soon' }));
+    const app = await start(storage, clock);
+    expect(app.errors).toEqual([]);
+    expect(app.preferences.getInt('rateApp_minimumDate')).toBe(clock.now() + DAY);
+  });
+
+  it('with the prompt disabled shows nothing and stores nothing', async () => {
+    const storage = memoryStorage();
+    const clock = new FakeClock();
+    const app = await start(storage, clock, { ...rateApp, enabled: false });
+    clock.advance(10 * DAY);
+    expect(await app.check()).toBe(false);
+    expect(app.controller.ratePrompt).toBeNull();
+    expect(storage.keys().filter((k) => k.startsWith('rateApp_'))).toEqual([]);
+  });
+
+  it('is set up once, and is not asked before it is set up', async () => {
+    const app = await start(memoryStorage(), new FakeClock());
+    expect(() => app.controller.setUp({ rateApp } as AppConfig)).toThrow('already set up');
+    const fresh = new RateAppController({ preferences: app.preferences, clock: new FakeClock(), urlLauncher: app.urlLauncher }, () => {});
+    expect(() => fresh.maybeShowRateDialog(null)).toThrow('before setUp');
+  });
+});

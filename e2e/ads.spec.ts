@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+import { consentAnswered, openApp, returningUser } from './support/app';
+
+const DASHBOARD = '[data-route^="/dashboard_"]';
+const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
+
+// A returning user who has never seen the consent form.
+const withoutConsent = Object.fromEntries(Object.entries(returningUser).filter(([key]) => !(key in consentAnswered)));
+
+test('a first start asks for consent once, then opens the dashboard', async ({ page }) => {
+  await openApp(page, withoutConsent);
+  const dialog = page.getByRole('dialog', { name: 'Your privacy' });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'No, thanks' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Your privacy' })).toHaveCount(0);
+});
+
+test('the dashboard and a player screen show a test banner strip, the dashboard a native ad', async ({ page }) => {
+  await openApp(page);
+  const dashboard = page.locator(DASHBOARD);
+  await expect(dashboard.getByTestId('banner-ad')).toContainText('Test ad');
+  const strip = dashboard.getByTestId('banner-area');
+  const box = await strip.boundingBox();
+  expect(box!.height).toBeGreaterThanOrEqual(50 + 16 + 8);
+
+  const nativeCard = dashboard.locator('[data-card-kind="nativeAd"]');
+  await nativeCard.scrollIntoViewIfNeeded();
+  await expect(nativeCard.getByTestId('native-ad')).toContainText('Test ad');
+  await expect(nativeCard.getByTestId('native-ad')).toHaveAttribute('data-factory-id', 'CorvaneNativeAd');
+
+  await dashboard.locator('[data-card-kind="audioPlayer"]').first().click();
+  await expect(topPage(page)).not.toHaveAttribute('data-route', /^\/dashboard_/);
+  await expect(topPage(page).getByTestId('banner-ad')).toContainText('Test ad');
+});
+
+test('a native ad that cannot load takes its card off the dashboard', async ({ page }) => {
+  await page.route('**/assets/test-ad-*.svg', (route) => route.abort());
+  await openApp(page);
+  const dashboard = page.locator(DASHBOARD);
+  await expect(dashboard.locator('[data-card-kind="audioPlayer"]').first()).toBeVisible();
+  await expect(dashboard.locator('[data-card-kind="nativeAd"]')).toHaveCount(0);
+  // The banner keeps its strip around an empty box.
+  await expect(dashboard.getByTestId('banner-box')).toBeVisible();
+  await expect(dashboard.getByTestId('banner-ad')).toHaveCount(0);
+});
+
+test('with interstitials enabled, an ad comes before the player and the player opens when it is closed', async ({ page }) => {
+  await openApp(page, returningUser, { usageAnalytics: { ping: { isEnabled: true } } });
+  const dashboard = page.locator(DASHBOARD);
+  await expect(dashboard.getByTestId('banner-ad')).toBeVisible();
+
+  // The first interstitial has to have loaded before the tap; retry the tap until it is shown.
+  await expect(async () => {
+    // A tap before the ad had loaded opened the player without one: back to the dashboard.
+    if (!(await dashboard.isVisible()) || (await dashboard.getAttribute('inert')) !== null) await page.goBack();
+    await dashboard.locator('[data-card-kind="audioPlayer"]').first().click({ timeout: 1000 });
+    await expect(page.getByTestId('interstitial-ad')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(page.getByTestId('interstitial-ad')).toContainText('Test ad');
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', /^\/dashboard_/);
+
+  await page.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
+  await expect(topPage(page)).not.toHaveAttribute('data-route', /^\/dashboard_/);
+});

@@ -1,0 +1,54 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+function ConsentForm(props: { onAnswer: (consent: boolean) => void }) {
+  const [open, setOpen] = useState(true);
+  const answer = (consent: boolean) => {
+    setOpen(false);
+    props.onAnswer(consent);
+  };
+  return (
+    <Dialog open={open} aria-labelledby="consent-title">
+      <DialogTitle id="consent-title">Your privacy</DialogTitle>
+      <DialogContent>
+        <DialogContentText>
+          This app shows ads. May we use data about your use of the app to show ads that suit you? You can still use the app if you say no; the ads are then not personalised.
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => answer(false)}>No, thanks</Button>
+        <Button variant="contained" onClick={() => answer(true)}>
+          Yes, I agree
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Shows the consent form in a layer of its own (the app's root may not exist yet). */
+export function showConsentForm(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    host.setAttribute('data-testid', 'consent-layer');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    root.render(
+      <ConsentForm
+        onAnswer={(consent) => {
+          resolve(consent);
+          // Let the dialog's closing transition run before the layer goes.
+          setTimeout(() => {
+            root.unmount();
+            host.remove();
+          }, 300);
+        }}
+      />,
+    );
+  });
+}

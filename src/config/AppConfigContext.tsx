@@ -13,3 +13,8 @@ export function useAppConfig(): AppConfig {
   if (!config) throw new Error('useAppConfig needs an AppConfigProvider above it');
   return config;
 }
+
+/** The app's configuration when a provider is above, else null (for views that report its absence themselves). */
+export function useMaybeAppConfig(): AppConfig | null {
+  return useContext(AppConfigContext);
+}

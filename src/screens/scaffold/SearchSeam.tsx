@@ -1,4 +1,6 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useReducer, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppConfig } from '../../config/AppConfig';
+import { useMaybeAppConfig } from '../../config/AppConfigContext';
 
 /** One screen's search, as the frames need it. */
 export interface ScreenSearch {
@@ -9,9 +11,15 @@ export interface ScreenSearch {
   close(): void;
 }
 
+/** What a screen's search reads from the place of its scope. */
+export interface SearchScopeContext {
+  /** The configuration above the scope, read when a search runs; null when there is none. */
+  appConfig(): AppConfig | null;
+}
+
 /** The search pieces a frame places: the model of each screen, the box over the bar, the results. */
 export interface SearchViews {
-  createSearch(): ScreenSearch;
+  createSearch(context: SearchScopeContext): ScreenSearch;
   renderSearchBox(props: { onQuery: (query: string) => void; boxHeight: number }): ReactNode;
   renderResults(): ReactNode;
   renderDashboardResults(): ReactNode;
@@ -21,7 +29,7 @@ function idleSearch(): ScreenSearch {
   return { showsResults: () => false, subscribe: () => () => {}, search: () => {}, close: () => {} };
 }
 
-/** Nothing opens the search bar yet, so no result ever replaces a body. */
+/** No search at all: no result ever replaces a body. */
 export const idleSearchViews: SearchViews = {
   createSearch: idleSearch,
   renderSearchBox: () => null,
@@ -40,12 +48,36 @@ export function useSearchViews(): SearchViews {
   return useContext(SearchViewsContext);
 }
 
-/** The search scope of one screen: its search is created once and closed with the screen. */
+/**
+ * The search scope of one screen: its search is created when the scope is first inserted and closed
+ * with the screen. A remount (StrictMode runs effects twice) gets a fresh search instead of the
+ * closed one.
+ */
 export function SearchScope(props: { children?: ReactNode }) {
   const views = useSearchViews();
-  const [search] = useState(() => views.createSearch());
-  useEffect(() => () => search.close(), [search]);
-  return <ScreenSearchContext.Provider value={search}>{props.children}</ScreenSearchContext.Provider>;
+  const appConfig = useMaybeAppConfig();
+  const appConfigRef = useRef(appConfig);
+  appConfigRef.current = appConfig;
+  const contextRef = useRef<SearchScopeContext>({ appConfig: () => appConfigRef.current });
+  const searchRef = useRef<ScreenSearch | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  if (searchRef.current === null) searchRef.current = views.createSearch(contextRef.current);
+
+  useEffect(() => {
+    if (searchRef.current === null) {
+      searchRef.current = views.createSearch(contextRef.current);
+      rebuild();
+    }
+    const search = searchRef.current;
+    return () => {
+      search.close();
+      if (searchRef.current === search) searchRef.current = null;
+    };
+    // The scope keeps the views it was first inserted with, like the search it made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return <ScreenSearchContext.Provider value={searchRef.current}>{props.children}</ScreenSearchContext.Provider>;
 }
 
 export function useScreenSearch(): ScreenSearch {

@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss } from '../../config/color';
+import { useNavigator } from '../../platform/navigator/StackNavigator';
+import { useHolderState } from '../../platform/state/useHolderState';
+import { CloseSearchBar } from './SearchBarController';
+import { SearchField } from './SearchField';
+import { SearchFieldReveal } from './SearchFieldReveal';
+import { useSearchBarController } from './searchScope';
+
+export interface SearchBoxProps {
+  onQuery: (query: string) => void;
+  /** The height the placing app bar gives. */
+  boxHeight: number;
+}
+
+/**
+ * The search bar laid over the app bar. While it is open, going back closes it first: an invisible
+ * popup route stands for the open bar, so the back button (or the bar's back control) pops it.
+ */
+export function SearchBox({ onQuery, boxHeight }: SearchBoxProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const bar = useSearchBarController();
+  const state = useHolderState(bar);
+  const opened = state.kind === 'opened';
+
+  useEffect(() => {
+    if (!opened) return;
+    let closeGuard: (() => void) | null = null;
+    void navigator
+      .pushPopup({
+        build: (close) => {
+          closeGuard = close;
+          return null;
+        },
+      })
+      .then(() => {
+        if (bar.state.kind === 'opened') bar.add(new CloseSearchBar());
+      });
+    // Closed some other way (or left): the guard goes with the bar.
+    return () => closeGuard?.();
+  }, [opened, navigator, bar]);
+
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+      <SearchFieldReveal
+        visible={state.kind !== 'closed'}
+        child={
+          <Box
+            sx={{
+              height: boxHeight,
+              width: '100vw',
+              bgcolor: '#ffffff',
+              borderBottom: `0.3px solid ${argbToCss(theme.scheme.onBackground)}`,
+              display: 'flex',
+              boxSizing: 'border-box',
+            }}
+          >
+            <SearchField onQuery={onQuery} />
+          </Box>
+        }
+      />
+    </Box>
+  );
+}

@@ -8,17 +8,18 @@ import { registerBundledFonts } from './platform/fonts/bundledFonts';
 import { loadFont } from './platform/fonts/loadFont';
 import { createBrowserConsole } from './platform/log/BrowserLog';
 import { initServices } from './services/initServices';
+import { initializeMobileAds } from './services/ads/AdMobInitializer';
+import { registerAnalyticsTracker } from './services/analytics/registerAnalyticsTracker';
 
 /** The entry point: builds the platform and the configuration, then runs the guarded start-up. */
 function main(): void {
   const settings = readSettings(import.meta.env, (line) => createBrowserConsole().print(line));
-  const platform = createBrowserPlatform({ analyticsMeasurementId: settings.appAnalyticsMeasurementId });
+  const platform = createBrowserPlatform({ analyticsMeasurementId: settings.appAnalyticsMeasurementId, consentTestDeviceId: settings.consentTestDeviceId });
   registerBundledFonts();
 
   const generated = createGeneratedConfig({
     settings,
-    // No ads SDK is wired in yet: ads are never ready.
-    initializeAds: () => Promise.resolve(false),
+    initializeAds: () => initializeMobileAds({ ads: platform.ads, clock: platform.clock, console: platform.console }),
     loadFont: (family) => void loadFont(family),
   });
   const appConfig = buildAppConfig(generated);
@@ -31,6 +32,7 @@ function main(): void {
     initServices,
     buildRoot: buildAppRoot,
     render: mountRoot(container),
+    registerAnalyticsTracker,
   }).runAppGuarded(appConfig);
 }
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { routeUsageAnalytics, type UsageAnalyticsReplies } from '../fixtures/usageAnalytics';
 
 type Stored = { type: 'boolean' | 'integer' | 'text'; value: boolean | number | string };
 
@@ -9,13 +10,28 @@ export type SeededPreferences = Record<string, Stored>;
  * What a returning user has already answered, so that a test starts on the dashboard itself.
  * Tests of the launch dialogs pass their own preferences instead.
  */
-export const returningUser: SeededPreferences = {
-  licenseAgreementAccepted: { type: 'boolean', value: true },
-  launchNoticeShown: { type: 'boolean', value: true },
+/** The consent form answered before: no consent dialog at start. Spread it into your own preferences. */
+export const consentAnswered: SeededPreferences = {
+  consentStatus: { type: 'text', value: 'obtained' },
+  consentGiven: { type: 'boolean', value: true },
 };
 
+export const returningUser: SeededPreferences = {
+  ...consentAnswered,
+  licenseAgreementAccepted: { type: 'boolean', value: true },
+  launchNoticeShown: { type: 'boolean', value: true },
+  // Answered the rate prompt already, so it never interrupts a test that moves the clock on.
+  rateApp_doNotOpenAgain: { type: 'boolean', value: true },
+};
+
+export interface OpenAppOptions {
+  /** Replies of the usage-analytics peer; by default pings switch interstitials off. */
+  readonly usageAnalytics?: UsageAnalyticsReplies;
+}
+
 /** Seeds the preferences before any script of the app runs, then opens the app. */
-export async function openApp(page: Page, preferences: SeededPreferences = returningUser): Promise<void> {
+export async function openApp(page: Page, preferences: SeededPreferences = returningUser, options: OpenAppOptions = {}): Promise<void> {
+  await routeUsageAnalytics(page, options.usageAnalytics);
   await page.addInitScript((entries: SeededPreferences) => {
     // Only on the first load of the test: a reload keeps what the app itself stored.
     if (sessionStorage.getItem('e2e-seeded')) return;

@@ -9,7 +9,17 @@ import { RecordingConsole, RecordingDeveloperLog } from './log/RecordingLog';
 import type { Platform } from './Platform';
 import { TypedPreferences, type KeyValueStorage } from './preferences/TypedPreferences';
 import { MemoryUrlLauncher } from './url/MemoryUrlLauncher';
+import { MemoryHttpClient } from './http/MemoryHttpClient';
+import { createWebCryptoHmac } from './crypto/WebCryptoHmac';
+import { MemoryDeviceInfo } from './deviceInfo/MemoryDeviceInfo';
 import { createMemoryAudioPlatform } from './media/createMemoryAudioPlatform';
+import { MemoryAssetBundle } from './assets/AssetBundle';
+import { InlineWorkerRunner } from './worker/WorkerRunner';
+import { MemoryRingtoneSetter } from './ringtone/RingtoneSetter';
+import { MemoryPermissions } from './permissions/Permissions';
+import { MemoryMobileAds } from './ads/MemoryMobileAds';
+import { MemoryConsentService } from './consent/MemoryConsentService';
+import { BrowserTrackingAuthorization } from './tracking/BrowserTrackingAuthorization';
 
 export interface MemoryPlatformOptions {
   /** Start time of the fake clock, in ms since the epoch. */
@@ -35,8 +45,20 @@ export interface MemoryPlatformHandles {
   readonly preferences: TypedPreferences;
   readonly crash: MemoryCrashReporter;
   readonly analytics: MemoryAppAnalytics;
+  /** Requested URLs and a replaceable responder (none set: every request fails). */
+  readonly http: MemoryHttpClient;
+  /** Platform "other" unless a test sets it. */
+  readonly deviceInfo: MemoryDeviceInfo;
   /** The fake audio engine, the media session's recording and the stored files. */
   readonly audio: ReturnType<typeof createMemoryAudioPlatform>;
+  /** Packaged files, workers run inline, the recording ringtone setter and permissions. */
+  readonly assets: MemoryAssetBundle;
+  readonly workers: InlineWorkerRunner;
+  readonly ringtone: MemoryRingtoneSetter;
+  readonly permissions: MemoryPermissions;
+  /** The ads SDK whose loads the test settles, and the consent service's set answer. */
+  readonly ads: MemoryMobileAds;
+  readonly consent: MemoryConsentService;
 }
 
 export interface MemoryPlatform {
@@ -54,7 +76,15 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
   const engine = createMemoryEngine();
   const preferences = new TypedPreferences(options.storage ?? null, console);
   const analytics = new MemoryAppAnalytics(options.analyticsFailure ?? null);
+  const http = new MemoryHttpClient();
+  const deviceInfo = new MemoryDeviceInfo();
   const audio = createMemoryAudioPlatform();
+  const assets = new MemoryAssetBundle();
+  const workers = new InlineWorkerRunner();
+  const ringtone = new MemoryRingtoneSetter();
+  const permissions = new MemoryPermissions();
+  const ads = new MemoryMobileAds();
+  const consent = new MemoryConsentService();
   const platform: Platform = {
     engine,
     clock,
@@ -65,9 +95,20 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     crash: options.crash ?? crash,
     urlLauncher,
     analytics,
+    http,
+    // Hashing only computes, so tests use the real one.
+    hmac: createWebCryptoHmac(),
+    deviceInfo,
     audioEngine: audio.audioEngine,
     mediaService: audio.mediaService,
     tempFiles: audio.tempFiles,
+    assets,
+    workers,
+    ringtone,
+    permissions,
+    ads,
+    consent,
+    tracking: new BrowserTrackingAuthorization(),
   };
   return {
     platform,
@@ -81,7 +122,15 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       preferences,
       crash,
       analytics,
+      http,
+      deviceInfo,
       audio,
+      assets,
+      workers,
+      ringtone,
+      permissions,
+      ads,
+      consent,
     },
   };
 }

@@ -1,9 +1,43 @@
 import type { ReactNode } from 'react';
 import type { AppConfig } from '../../config/AppConfig';
-import { AppRoot } from '../AppRoot';
+import { launchDialogContext } from '../../screens/launch/launchDialogContext';
+import { showLicenseAgreement } from '../../screens/launch/LaunchDialogs';
+import { RateCheckProvider } from '../../screens/launch/RateCheckProvider';
+import { AppRoot, createAppRootState, type AppRootStartup } from '../AppRoot';
 import type { AppServices } from '../AppServices';
+import { PlayerServicesType } from '../../audio/controller/PlayerServices';
+import { Provide } from '../../platform/state/Provided';
+import { SearchViewsProvider } from '../../screens/scaffold/SearchSeam';
+import { createSearchViews } from '../../screens/search/createSearchViews';
+import { noScreenServices, ScreenServicesProvider, type ScreenServices } from '../../screens/scaffold/ScreenServices';
+import { buildBannerArea } from '../../services/ads/BannerArea';
+import { navigatorPresenter } from '../../services/ads/interstitialPresenter';
 
 /** The root view the start-up launches: `AppRoot` with the app-wide dispatcher and error handler. */
 export function buildAppRoot(config: AppConfig, services: AppServices): ReactNode {
-  return <AppRoot config={config} dispatcher={services.navigationDispatcher} reportError={services.reportError} reportPageError={services.reportError} />;
+  const rootState = createAppRootState();
+  const launchDialogs = launchDialogContext(config, services.platform, services.reportError);
+  const startup: AppRootStartup = {
+    setUpRateApp: (appConfig) => services.rateAppController.setUp(appConfig),
+    showLicenseAgreement: (navigatorKey) => showLicenseAgreement(launchDialogs, navigatorKey),
+  };
+  const maybeShowRateDialog = () => services.rateAppController.maybeShowRateDialog(rootState.navigatorKey.current);
+  // Interstitials open as popups of the app's navigator.
+  services.platform.ads.setFullScreenPresenter(navigatorPresenter(rootState.navigatorKey));
+  const adViews: ScreenServices = {
+    ...noScreenServices,
+    buildBannerArea: (screen) => buildBannerArea(services.ads.bannerAdManager, screen),
+    buildNativeAdSlot: (screen, onError) => services.ads.nativeAdManager.buildSlot(screen, onError),
+  };
+  return (
+    <ScreenServicesProvider services={adViews}>
+    <RateCheckProvider maybeShowRateDialog={maybeShowRateDialog}>
+      <Provide type={PlayerServicesType} value={services}>
+        <SearchViewsProvider views={createSearchViews()}>
+          <AppRoot config={config} rootState={rootState} startup={startup} dispatcher={services.navigationDispatcher} reportError={services.reportError} reportPageError={services.reportError} />
+        </SearchViewsProvider>
+      </Provide>
+    </RateCheckProvider>
+    </ScreenServicesProvider>
+  );
 }

@@ -1,7 +1,8 @@
 import { isAbsolute, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 
-// Test pages that drive the platform layers directly in a real browser.
+// Test pages that drive the platform layers, or views the app cannot reach yet, in a real browser.
 const project = import.meta.dirname;
 const root = resolve(project, 'e2e/harness');
 
@@ -21,7 +22,8 @@ export default defineConfig({
   base: './',
   // The app's bundled files (downloaded_assets/...) are served as they are for the app.
   publicDir: resolve(project, 'public'),
-  plugins: [outDirFromProject()],
+  // The search page renders the app's own React views.
+  plugins: [react(), outDirFromProject()],
   // Vite refuses a second preview of the same project; runs on private ports keep their own lock.
   cacheDir: resolve(project, 'node_modules', `.vite-harness${process.env.E2E_PORT ? `-${process.env.E2E_PORT}` : ''}`),
   build: {
@@ -31,7 +33,7 @@ export default defineConfig({
     // Tracks stay files, so the page loads them as bundled assets.
     assetsInlineLimit: 0,
     rollupOptions: {
-      input: { index: resolve(root, 'index.html'), audio: resolve(root, 'audio.html') },
+      input: { index: resolve(root, 'index.html'), audio: resolve(root, 'audio.html'), search: resolve(root, 'search.html') },
     },
   },
 });

@@ -29,6 +29,7 @@ export function SearchBox({ onQuery, boxHeight }: SearchBoxProps) {
   useEffect(() => {
     if (!opened) return;
     let closeGuard: (() => void) | null = null;
+    let current = true;
     void navigator
       .pushPopup({
         build: (close) => {
@@ -37,20 +38,27 @@ export function SearchBox({ onQuery, boxHeight }: SearchBoxProps) {
         },
       })
       .then(() => {
-        if (bar.state.kind === 'opened') bar.add(new CloseSearchBar());
+        // Only a back press closes the bar; a guard taken down by its own effect (a StrictMode
+        // remount) must not close the bar the next guard stands for.
+        if (current && bar.state.kind === 'opened') bar.add(new CloseSearchBar());
       });
     // Closed some other way (or left): the guard goes with the bar.
-    return () => closeGuard?.();
+    return () => {
+      current = false;
+      closeGuard?.();
+    };
   }, [opened, navigator, bar]);
 
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+    // The placing bar's slot (56 high, below the status bar) bounds the box: a taller boxHeight is cut to it.
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'stretch', height: '100%' }}>
       <SearchFieldReveal
         visible={state.kind !== 'closed'}
         child={
           <Box
             sx={{
               height: boxHeight,
+              maxHeight: '100%',
               width: '100vw',
               bgcolor: '#ffffff',
               borderBottom: `0.3px solid ${argbToCss(theme.scheme.onBackground)}`,

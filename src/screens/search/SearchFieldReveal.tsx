@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 
-export const REVEAL_MS = 400;
+const REVEAL_MS = 400;
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
 const clipStyle: CSSProperties = {
@@ -24,7 +24,7 @@ export function SearchFieldReveal({ child, visible }: { child: ReactNode; visibl
   }, [visible]);
   return (
     <div ref={clip} data-search-reveal={visible ? 'shown' : 'hidden'} inert={!visible} style={clipStyle}>
-      <div style={{ width: '100vw' }}>{child}</div>
+      <div style={{ width: '100vw', height: '100%' }}>{child}</div>
     </div>
   );
 }

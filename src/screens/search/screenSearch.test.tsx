@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AboutScreenConfig } from '../../config/AboutScreenConfig';
 import type { AppBarAction } from '../../config/AppBarAction';
@@ -8,7 +8,7 @@ import { ShopProductScreenConfig } from '../../config/ShopProductScreenConfig';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ContentScreen } from '../scaffold/ContentScreen';
 import { SearchScope, SearchViewsProvider, useScreenSearch } from '../scaffold/SearchSeam';
-import { recordingListener, renderApp, topPage } from '../testing/screenHarness';
+import { recordingListener, renderApp, topPage, type HarnessOptions } from '../testing/screenHarness';
 import { createSearchViews, type SearchViewsOptions } from './createSearchViews';
 import { OpenSearchBar } from './SearchBarController';
 import type { SearchRepository } from './SearchRepository';
@@ -33,8 +33,8 @@ const openSearchAction: AppBarAction = {
 };
 
 /** The app with the search views, and a content screen with the open action pushed over the dashboard. */
-async function openSearchScreen(options: SearchViewsOptions = {}) {
-  const harness = renderApp({ searchViews: createSearchViews(options) });
+async function openSearchScreen(options: SearchViewsOptions = {}, harnessOptions: HarnessOptions = {}) {
+  const harness = renderApp({ ...harnessOptions, searchViews: createSearchViews(options) });
   const about = harness.generated.about;
   const config = new AboutScreenConfig({
     ...about.baseFields(),
@@ -82,9 +82,15 @@ describe('screen search', () => {
     expect(topPage(container).dataset.route).toBe(generated.playerA.route);
   });
 
-  it('closes the bar on the first back and leaves the screen on the next', async () => {
-    const { page, container, history, generated } = await openSearchScreen();
+  it.each([
+    ['', {}],
+    // The bar's code loads when it first opens, so its guard is set up on a mount that StrictMode repeats.
+    [' under StrictMode', { wrap: (app: ReactNode) => <StrictMode>{app}</StrictMode> }],
+  ])('closes the bar on the first back and leaves the screen on the next%s', async (_name, harnessOptions) => {
+    const { page, container, history, generated } = await openSearchScreen({}, harnessOptions);
     const input = await openBar(page());
+    await flush();
+    expect(reveal(container)).toBe('shown');
     fireEvent.change(input, { target: { value: 'audio' } });
     await page().findByText(generated.playerA.title);
 

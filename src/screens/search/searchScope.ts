@@ -1,7 +1,6 @@
 import { useScreenSearch } from '../scaffold/SearchSeam';
 import type { SearchBarController } from './SearchBarController';
 import type { SearchModel } from './SearchModel';
-import type { SearchRepository } from './SearchRepository';
 import { ScreenSearchHandle } from './ScreenSearchHandle';
 
 function useHandle(): ScreenSearchHandle {
@@ -13,10 +12,6 @@ function useHandle(): ScreenSearchHandle {
 /** The screen's search model, from the nearest search scope. */
 export function useSearchModel(): SearchModel {
   return useHandle().model;
-}
-
-export function useSearchRepository(): SearchRepository {
-  return useHandle().repository;
 }
 
 /** The controller of the screen's search bar; sending it `OpenSearchBar` shows the bar. */

@@ -59,14 +59,15 @@ export function renderApp(options: HarnessOptions = {}) {
   const history = createMemoryNavigatorHistory();
   const services = { ...noScreenServices, ...options.services };
   const rootState = createAppRootState();
+  const wrap = options.wrap ?? ((app: ReactNode) => app);
   const view = render(
-    <PlatformProvider platform={platform}>
+    wrap(<PlatformProvider platform={platform}>
       <ScreenServicesProvider services={services}>
         <SearchViewsProvider views={options.searchViews ?? idleSearchViews}>
           <AppRoot config={appConfig} rootState={rootState} dispatcher={dispatcher} pages={testPages} history={history} reportError={(e) => errors.push(e)} />
         </SearchViewsProvider>
       </ScreenServicesProvider>
-    </PlatformProvider>,
+    </PlatformProvider>),
   );
   const navigator = () => rootState.navigatorKey.current!;
   return { ...view, memory, generated, appConfig, dispatcher, history, errors, navigator };

@@ -1,0 +1,90 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The search test page: the real app root whose screens carry an action that opens the search bar.
+const harness = `http://127.0.0.1:${Number(process.env.E2E_PORT || 4173) + 2}/search.html`;
+
+const DASHBOARD = '[data-route^="/dashboard_"]';
+const PLAYER = '[data-route^="/audioplayer_"]';
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
+/** The shown width of a screen's search bar: the whole screen when open, nothing when closed. */
+function barWidth(screen: Locator): Promise<number> {
+  return screen.locator('[data-search-reveal]').evaluate((e) => Math.round(e.getBoundingClientRect().width));
+}
+
+async function openBarAndType(screen: Locator, text: string): Promise<Locator> {
+  await screen.getByRole('button', { name: 'Open search' }).click();
+  const field = screen.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await expect.poll(() => barWidth(screen)).toBe(390);
+  // Key by key, as a user types: every change of the text is a search.
+  await field.pressSequentially(text);
+  return field;
+}
+
+function results(screen: Locator): Locator {
+  return screen.locator('[data-crossfade="results"]');
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(harness);
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+});
+
+test('the dashboard lists the screens found by keyword; back closes the bar first, and a result opens its screen', async ({ page }) => {
+  const errors = collectErrors(page);
+  const dashboard = page.locator(DASHBOARD);
+  const field = await openBarAndType(dashboard, 'audio');
+  const found = results(dashboard);
+  await expect(found).toHaveAttribute('aria-hidden', 'false');
+  await expect(found.getByRole('button')).toHaveText(['Recitations', 'لبيك اللهم لبيك']);
+  await expect(dashboard.locator('[data-crossfade="body"]')).toHaveAttribute('inert', '');
+
+  await page.goBack();
+  await expect.poll(() => barWidth(dashboard)).toBe(0);
+  await expect(field).toHaveValue('');
+  await expect(found).toHaveAttribute('aria-hidden', 'true');
+  await expect(dashboard).toBeVisible();
+
+  await openBarAndType(dashboard, 'audio');
+  await found.getByRole('button', { name: 'Recitations' }).click();
+  const player = page.locator(PLAYER);
+  await expect(player).toBeVisible();
+  await expect(player.getByTestId('player-body')).toHaveText('Recitations');
+  await expect(dashboard).toBeHidden();
+  expect(errors).toEqual([]);
+});
+
+test('on a content screen the results replace the body until back closes the bar; the next back leaves', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.locator(DASHBOARD).getByText('Recitations').first().click();
+  const player = page.locator(PLAYER);
+  await expect(player).toBeVisible();
+
+  await openBarAndType(player, 'AUDIO');
+  const found = results(player);
+  await expect(found.getByRole('button')).toHaveText(['Recitations', 'لبيك اللهم لبيك']);
+  await expect(player.locator('[data-crossfade="body"]')).toHaveAttribute('aria-hidden', 'true');
+
+  // A text that matches no keyword within the matcher's threshold.
+  await player.getByRole('textbox', { name: 'Search' }).fill('zqxzqxzqx');
+  await expect(found.getByText('No matches found')).toBeVisible();
+
+  await page.goBack();
+  await expect.poll(() => barWidth(player)).toBe(0);
+  await expect(player.locator('[data-crossfade="body"]')).toHaveAttribute('aria-hidden', 'false');
+  await expect(player).toBeVisible();
+
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -28,6 +28,9 @@ test('a first start shows the license over the dashboard, then after ACCEPT the 
 
   await page.reload();
   await expect(dashboard(page)).toBeVisible();
+  // The second start has run its launch checks (it counted this launch); a dialog due now would
+  // follow within a frame or two.
+  await expect.poll(() => stored(page, 'rateApp_launches')).toEqual({ type: 'integer', value: 2 });
   await page.waitForTimeout(500);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
@@ -66,6 +69,7 @@ test('the rate prompt opens once its day has come, and "MAYBE LATER" puts it off
 
   await page.reload();
   await expect(dashboard(page)).toBeVisible();
+  await expect.poll(() => stored(page, 'rateApp_launches')).toEqual({ type: 'integer', value: 5 });
   await page.waitForTimeout(500);
   await expect(rate).toHaveCount(0);
 });

@@ -57,6 +57,9 @@ test('the console line of a ping keeps the app id out', async ({ page }) => {
 
 test('an interstitial impression sends a signed event when the ping switches ads on', async ({ page }) => {
   const events: URL[] = [];
+  // The start-up preloads the interstitial before any view exists, so the first creative fetched is its own.
+  const finished: string[] = [];
+  page.on('requestfinished', (request) => finished.push(new URL(request.url()).pathname));
   await openApp(page, returningUser, {
     usageAnalytics: {
       ping: { isEnabled: true },
@@ -68,11 +71,14 @@ test('an interstitial impression sends a signed event when the ping switches ads
   });
   const dashboard = page.locator(DASHBOARD);
   await expect(dashboard).toBeVisible();
-  // Give the first interstitial time to load before the navigation that may show it.
-  await page.waitForTimeout(1500);
+  // The ping reply has switched ads on and the first interstitial has loaded: the next navigation shows it.
+  await expect
+    .poll(() => finished.includes('/v3/ping/') && finished.some((path) => /\/assets\/test-ad-[^/]*\.svg$/.test(path)))
+    .toBe(true);
   await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('presentation').filter({ has: page.getByLabel('Navigation menu') }).getByRole('button').nth(1).click();
 
+  await expect(page.getByTestId('interstitial-ad')).toBeVisible();
   await expect.poll(() => events.length, { timeout: 10_000 }).toBe(1);
   const event = events[0];
   expect(event.protocol).toBe('https:');

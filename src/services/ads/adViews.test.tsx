@@ -34,6 +34,18 @@ describe('banner ads', () => {
     expect(screen.getByTestId('banner-area')).toHaveStyle({ width: '0px', height: '0px' });
     expect(handles.ads.banners).toHaveLength(0);
   });
+
+  it('loads one 320 by 50 banner of the unit and writes its impression line once it is drawn', async () => {
+    const { platform, handles } = createMemoryPlatform();
+    const manager = new BannerAdManager({ ads: platform.ads, console: platform.console });
+    manager.units.push(new AdMobBannerUnit('banner-1', init));
+    const { rerender } = render(<>{buildBannerArea(manager, config({}))}</>);
+    await screen.findByTestId('banner-ad');
+    // Another render of the same area keeps its banner.
+    rerender(<>{buildBannerArea(manager, config({}))}</>);
+    expect(handles.ads.banners.map((b) => [b.options.adUnitId, b.options.size])).toEqual([['banner-1', { width: 320, height: 50 }]]);
+    expect(handles.consoleLines).toEqual(['Admob banner imp MemoryBannerAd(banner-1) loaded: null']);
+  });
 });
 
 describe('native ads', () => {

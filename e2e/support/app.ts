@@ -6,16 +6,16 @@ type Stored = { type: 'boolean' | 'integer' | 'text'; value: boolean | number | 
 /** Preferences as the app's typed store keeps them in localStorage. */
 export type SeededPreferences = Record<string, Stored>;
 
-/**
- * What a returning user has already answered, so that a test starts on the dashboard itself.
- * Tests of the launch dialogs pass their own preferences instead.
- */
 /** The consent form answered before: no consent dialog at start. Spread it into your own preferences. */
 export const consentAnswered: SeededPreferences = {
   consentStatus: { type: 'text', value: 'obtained' },
   consentGiven: { type: 'boolean', value: true },
 };
 
+/**
+ * What a returning user has already answered, so that a test starts on the dashboard itself.
+ * Tests of the launch dialogs pass their own preferences instead.
+ */
 export const returningUser: SeededPreferences = {
   ...consentAnswered,
   licenseAgreementAccepted: { type: 'boolean', value: true },

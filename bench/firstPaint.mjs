@@ -68,13 +68,31 @@ function installWatcher(selector) {
 }
 
 /**
+ * What a returning user has answered (as the app's typed preferences keep it in localStorage):
+ * consent, licence and launch notice, rate prompt. A first start shows the consent form before
+ * the dashboard, which is not the paint being measured.
+ */
+export const RETURNING_USER = {
+  consentStatus: { type: 'text', value: 'obtained' },
+  consentGiven: { type: 'boolean', value: true },
+  licenseAgreementAccepted: { type: 'boolean', value: true },
+  launchNoticeShown: { type: 'boolean', value: true },
+  rateApp_doNotOpenAgain: { type: 'boolean', value: true },
+};
+
+function seedPreferences(entries) {
+  for (const [key, stored] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(stored));
+}
+
+/**
  * Loads url in a fresh browser context (cold cache) and returns { ms, pictures }, or
  * { error } when the dashboard does not appear within timeoutMs.
  */
-export async function timeFirstPaint(browser, url, { timeoutMs = 10_000 } = {}) {
+export async function timeFirstPaint(browser, url, { timeoutMs = 10_000, preferences = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
   try {
     const page = await context.newPage();
+    if (preferences) await page.addInitScript(seedPreferences, preferences);
     await page.addInitScript(installWatcher, DASHBOARD_SELECTOR);
     await page.goto(url, { waitUntil: 'commit' });
     try {
@@ -113,7 +131,7 @@ export async function compareFirstPaint(browser, { oursUrl, staticUrl, rounds, l
     const order = round % 2 ? ['ours', 'static'] : ['static', 'ours'];
     for (const which of order) {
       if (failed[which]) continue;
-      const result = await timeFirstPaint(browser, which === 'ours' ? oursUrl : staticUrl);
+      const result = await timeFirstPaint(browser, which === 'ours' ? oursUrl : staticUrl, { preferences: which === 'ours' ? RETURNING_USER : null });
       if (result.error) {
         failed[which] = result.error;
         log(`  round ${round}, ${which}: ${result.error}; not measuring it again`);

@@ -7,12 +7,15 @@ import { createBrowserPlatform } from './platform/createBrowserPlatform';
 import { registerBundledFonts } from './platform/fonts/bundledFonts';
 import { loadFont } from './platform/fonts/loadFont';
 import { createBrowserConsole } from './platform/log/BrowserLog';
-import { initServices } from './services/initServices';
 import { initializeMobileAds } from './services/ads/AdMobInitializer';
 import { registerAnalyticsTracker } from './services/analytics/registerAnalyticsTracker';
 
 /** The entry point: builds the platform and the configuration, then runs the guarded start-up. */
 function main(): void {
+  // The services' start-up runs after the crash reporter has started; its chunk downloads meanwhile.
+  // A failed download rejects the start-up, which reports it and launches the app all the same.
+  const servicesStartup = import('./services/initServices');
+  servicesStartup.catch(() => {});
   const settings = readSettings(import.meta.env, (line) => createBrowserConsole().print(line));
   const platform = createBrowserPlatform({ analyticsMeasurementId: settings.appAnalyticsMeasurementId, consentTestDeviceId: settings.consentTestDeviceId });
   registerBundledFonts();
@@ -29,7 +32,7 @@ function main(): void {
   new AppStartup({
     platform,
     errorEvents: window,
-    initServices,
+    initServices: (config, services) => servicesStartup.then((m) => m.initServices(config, services)),
     buildRoot: buildAppRoot,
     render: mountRoot(container),
     registerAnalyticsTracker,

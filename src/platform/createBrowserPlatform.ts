@@ -2,7 +2,10 @@ import { createBrowserAppAnalytics } from './analytics/BrowserAppAnalytics';
 import { createBrowserClock } from './clock/BrowserClock';
 import { SentryCrashReporter } from './crash/SentryCrashReporter';
 import { createBrowserEngine } from './engine/createBrowserEngine';
-import { createBrowserAudioPlatform } from './media/createBrowserAudioPlatform';
+import type { AudioPlatform } from './media/createBrowserAudioPlatform';
+import type { AudioEngine } from './audioEngine/AudioEngine';
+import type { MediaService } from './media/MediaService';
+import { MemoryTempFiles, type TempFiles } from './files/TempFiles';
 import { createBrowserConsole, createBrowserDeveloperLog, ReplaceableDebugPrint } from './log/BrowserLog';
 import type { Platform } from './Platform';
 import { createBrowserPreferences } from './preferences/createBrowserPreferences';
@@ -25,6 +28,40 @@ export interface BrowserPlatformSettings {
   readonly consentTestDeviceId?: string;
 }
 
+/**
+ * The audio fields with the engine and the media session loaded on first use, so the first screen
+ * does not download them. Every player is made by the handler factory that the media service's
+ * asynchronous `start` runs, and `start` loads them first; a failed load rejects that start and
+ * the next one tries again. The temporary files stay eager: their methods are partly synchronous.
+ */
+export function lazyAudioPlatform(load: (tempFiles: TempFiles) => Promise<AudioPlatform>, tempFiles: TempFiles = new MemoryTempFiles()): AudioPlatform {
+  let loaded: AudioPlatform | null = null;
+  let loading: Promise<AudioPlatform> | null = null;
+  const ensureLoaded = (): Promise<AudioPlatform> => {
+    loading ??= load(tempFiles).then(
+      (audio) => (loaded = audio),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const mediaService: MediaService = {
+    get config() {
+      return loaded?.mediaService.config ?? null;
+    },
+    start: async (factory, config) => (await ensureLoaded()).mediaService.start(factory, config),
+  };
+  const audioEngine: AudioEngine = {
+    createPlayer: () => {
+      if (!loaded) throw new Error('The audio engine is not loaded: players are made once the media service has started');
+      return loaded.audioEngine.createPlayer();
+    },
+  };
+  return { audioEngine, mediaService, tempFiles };
+}
+
 /** The platform of the running app; `main` creates it once. */
 export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): Platform {
   const console = createBrowserConsole();
@@ -43,7 +80,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
     http: createFetchHttpClient(),
     hmac: createWebCryptoHmac(),
     deviceInfo: createUserAgentDeviceInfo(),
-    ...createBrowserAudioPlatform(devLog),
+    ...lazyAudioPlatform((tempFiles) =>
+      import('./media/createBrowserAudioPlatform').then((m) => m.createBrowserAudioPlatform(devLog, undefined, tempFiles)),
+    ),
     assets: new BrowserAssetBundle(document.baseURI),
     workers: new BrowserWorkerRunner(),
     ringtone: new BrowserRingtoneSetter(),

@@ -21,9 +21,12 @@ const rethrow = (error: unknown): void => {
 };
 
 /** The audio fields of the browser platform. Failed lock-screen commands go to `onError`. */
-export function createBrowserAudioPlatform(devLog: DeveloperLog, onError: (error: unknown) => void = rethrow): AudioPlatform {
+export function createBrowserAudioPlatform(
+  devLog: DeveloperLog,
+  onError: (error: unknown) => void = rethrow,
+  tempFiles: TempFiles = new MemoryTempFiles(),
+): AudioPlatform {
   const baseUri = document.baseURI;
-  const tempFiles = new MemoryTempFiles();
   const audioEngine = createHtmlAudioEngine({ baseUri, log: (message, error) => devLog.log(message, { name: 'audio', error }) });
   const mediaService = new BrowserMediaService({
     session: browserMediaSession(),

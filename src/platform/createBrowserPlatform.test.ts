@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest';
+import { lazyAudioPlatform } from './createBrowserPlatform';
+import { FakeAudioEngine } from './audioEngine/FakeAudioEngine';
+import type { AudioPlatform } from './media/createBrowserAudioPlatform';
+import type { MediaHandler } from './media/MediaHandler';
+import type { AudioServiceConfig, MediaService } from './media/MediaService';
+import { MemoryTempFiles } from './files/TempFiles';
+
+const config = { notificationChannelId: 'app' } as AudioServiceConfig;
+
+function realAudio(tempFiles: AudioPlatform['tempFiles']) {
+  const audioEngine = new FakeAudioEngine();
+  let latest: AudioServiceConfig | null = null;
+  const mediaService: MediaService = {
+    get config() {
+      return latest;
+    },
+    start: async (factory, c) => {
+      latest = c;
+      return factory();
+    },
+  };
+  return { audioEngine, mediaService, tempFiles };
+}
+
+describe('lazyAudioPlatform', () => {
+  it('loads the engine once, at the first start, before the handler factory makes its player', async () => {
+    const load = vi.fn(async (tempFiles: AudioPlatform['tempFiles']) => realAudio(tempFiles));
+    const tempFiles = new MemoryTempFiles();
+    const audio = lazyAudioPlatform(load, tempFiles);
+
+    expect(load).not.toHaveBeenCalled();
+    expect(audio.tempFiles).toBe(tempFiles);
+    expect(audio.mediaService.config).toBeNull();
+    expect(() => audio.audioEngine.createPlayer()).toThrow(/not loaded/);
+
+    const handler = {} as MediaHandler;
+    const made: unknown[] = [];
+    const started = await audio.mediaService.start(() => {
+      made.push(audio.audioEngine.createPlayer());
+      return handler;
+    }, config);
+    expect(started).toBe(handler);
+    expect(made).toHaveLength(1);
+    expect(audio.mediaService.config).toBe(config);
+
+    await audio.mediaService.start(() => handler, config);
+    expect(load).toHaveBeenCalledTimes(1);
+    // The loaded fields share the eager temporary files.
+    expect(load).toHaveBeenCalledWith(tempFiles);
+  });
+
+  it('rejects a start whose load fails, and loads again on the next start', async () => {
+    const load = vi
+      .fn<(t: AudioPlatform['tempFiles']) => Promise<AudioPlatform>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockImplementation(async (t) => realAudio(t));
+    const audio = lazyAudioPlatform(load);
+    const factory = vi.fn(() => ({}) as MediaHandler);
+
+    await expect(audio.mediaService.start(factory, config)).rejects.toThrow('chunk failed');
+    expect(factory).not.toHaveBeenCalled();
+
+    await audio.mediaService.start(factory, config);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

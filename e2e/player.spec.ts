@@ -53,6 +53,10 @@ test('player A: list, play, controls, media session, and back to the dashboard w
     .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))
     .toBe('Pilgrimage Recitations');
   await expect(player.getByTestId('seek-position')).not.toHaveText('00:00', { timeout: 5_000 });
+  // The cover art read from the track's tag on a worker, drawn from a live object URL, faded in.
+  const artwork = player.getByTestId('artwork-image');
+  await expect.poll(() => artwork.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0);
+  await expect(artwork).toHaveCSS('opacity', '1');
 
   const shot = await page.screenshot();
   await testInfo.attach('playing page', { body: shot, contentType: 'image/png' });

@@ -12,6 +12,7 @@ import { AudioHandlerHolder } from '../AudioHandlerHolder';
 import { ActivePlayerStatus, TracksStatus } from '../AudioPlayerState';
 import type { PlayerAudioHandler } from '../PlayerAudioHandler';
 import { PlaylistAudioHandler } from '../PlaylistAudioHandler';
+import { playerControllerDeps } from './PlayerServices';
 import { DEFAULT_BACKGROUND_ASSET, TrackListPlayerController } from './TrackListPlayerController';
 
 const ROUTE = 'player-a';
@@ -28,17 +29,7 @@ function setup(options: { holder?: AudioHandlerHolder<PlayerAudioHandler> } = {}
   const model = new PlayingScreenModel();
   const holder = options.holder ?? new AudioHandlerHolder();
   const errors: unknown[] = [];
-  const deps = {
-    holder,
-    audio: { mediaService: platform.mediaService, audioEngine: platform.audioEngine, engine: platform.engine, appId: 'app.test' },
-    clock: platform.clock,
-    devLog: platform.devLog,
-    debug: platform.debug,
-    assets: platform.assets,
-    tempFiles: platform.tempFiles,
-    workers: platform.workers,
-    reportError: (error: unknown) => errors.push(error),
-  };
+  const deps = playerControllerDeps(platform, { audioHandlerHolder: holder, reportError: (error) => errors.push(error) }, 'app.test');
   const create = () => new TrackListPlayerController(model, ROUTE, deps);
   return { ...memory, model, holder, deps, errors, create };
 }
@@ -147,6 +138,20 @@ describe('the end-of-queue rule', () => {
   });
 });
 
+describe('toggleLoopMode', () => {
+  it('sets repeat one, then none, on the handler, and publishes without one too', async () => {
+    const { controller, calls } = await attached(2, 0);
+    controller.toggleLoopMode();
+    expect(controller.state.loopMode).toBe('one');
+    controller.toggleLoopMode();
+    expect(controller.state.loopMode).toBe('off');
+    expect(calls.filter((c) => c.startsWith('setRepeatMode'))).toEqual(['setRepeatMode(one)', 'setRepeatMode(none)']);
+    const lone = setup().create();
+    lone.toggleLoopMode();
+    expect(lone.state.loopMode).toBe('one');
+  });
+});
+
 describe('playPressed', () => {
   it.each([
     ['an inactive screen plays the selected index with the given list', false, 'ready', 'playItem(2,given)'],
@@ -236,6 +241,22 @@ describe('playItem and startHandler', () => {
     expect(controller.state.message.title).toBe('Track Error');
     expect(controller.state.playerStatus).toBe(ActivePlayerStatus.error);
     expect(spy).toHaveBeenCalledWith('handleError', { error: controller.state.message });
+  });
+
+  it('a page closed while its start is under way leaves nothing listening, and the audio goes on', async () => {
+    const env = setup();
+    env.handles.assets.files.set('t0.mp3', new Uint8Array(readFileSync(`public/${PICTURED}`)));
+    const controller = env.create();
+    const playing = controller.playItem(ROUTE, 0, items(2));
+    await controller.close();
+    await playing;
+    await settle();
+    const handler = env.holder.handler!;
+    expect(handler.messages.observed).toBe(false);
+    env.handles.clock.advance(1000);
+    await settle();
+    expect(env.handles.assets.loads.filter((p) => p.endsWith('.mp3'))).toEqual([]);
+    expect(env.handles.audio.audioEngine.current?.calls).toContain('play');
   });
 
   it('after close, handler events change nothing and the audio goes on', async () => {

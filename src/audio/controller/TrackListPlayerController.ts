@@ -128,11 +128,13 @@ export class TrackListPlayerController extends AudioPlayerController {
     this.watchNowPlaying();
     await this.watchPositionAndDuration();
     this.messagesSubscription?.unsubscribe();
-    this.messagesSubscription = handler.messages.subscribe((message) => {
-      // The handler ignores PlayerMessage values by design, so this never re-arms its error alarm.
-      this.started(handler.customAction('handleError', { error: message }));
-      this.publish(this.state.copyWith({ message, playerStatus: ActivePlayerStatus.error }));
-    });
+    this.messagesSubscription = this.closed
+      ? null
+      : handler.messages.subscribe((message) => {
+          // The handler ignores PlayerMessage values by design, so this never re-arms its error alarm.
+          this.started(handler.customAction('handleError', { error: message }));
+          this.publish(this.state.copyWith({ message, playerStatus: ActivePlayerStatus.error }));
+        });
     this.resumePlayback();
     this.watchPlaying();
     this.cancelArtwork();
@@ -141,11 +143,12 @@ export class TrackListPlayerController extends AudioPlayerController {
   }
 
   async playItem(route: string, index: number, items: readonly MediaItem[]): Promise<void> {
+    const item = items[index];
+    // Before anything changes: a bad index must not leave this screen named as playing.
+    if (item === undefined) throw new RangeError(`No track at ${index}`);
     this.playingScreenModel.setPlayingRoute(this.route);
     this.nowPlayingSubscription?.unsubscribe();
     this.nowPlayingSubscription = null;
-    const item = items[index];
-    if (item === undefined) throw new RangeError(`No track at ${index}`);
     const fresh = new MediaItem({ id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0 });
     this.publish(this.state.copyWith({ mediaItem: fresh, queue: items, speed: 1.0, currentIndex: index }));
     await this.startHandler(route, index, items);
@@ -231,7 +234,8 @@ export class TrackListPlayerController extends AudioPlayerController {
     await this.loadDefaultBackground();
     const handler = this.handler;
     this.cancelArtwork();
-    if (!handler) return;
+    // A page closed while a start was under way: nothing may listen for it any more.
+    if (!handler || this.closed) return;
     const clock = this.deps.clock;
     let timer: TimerHandle | null = null;
     const restart = () => {
@@ -273,7 +277,7 @@ export class TrackListPlayerController extends AudioPlayerController {
   }
 
   async watchPositionAndDuration(): Promise<void> {
-    const player = this.handler?.player ?? null;
+    const player = this.closed ? null : (this.handler?.player ?? null);
     this.durationSubscription?.unsubscribe();
     this.durationSubscription =
       player?.duration$.subscribe((duration) => this.publish(this.state.copyWith({ duration: duration ?? 0 }))) ?? null;
@@ -302,6 +306,8 @@ export class TrackListPlayerController extends AudioPlayerController {
 
   watchPlaying(): void {
     this.playingSubscription?.unsubscribe();
+    this.playingSubscription = null;
+    if (this.closed) return;
     this.playingSubscription =
       this.handler?.playbackState
         .pipe(
@@ -316,7 +322,7 @@ export class TrackListPlayerController extends AudioPlayerController {
 
   watchNowPlaying(): void {
     const handler = this.handler;
-    if (!handler) return;
+    if (!handler || this.closed) return;
     this.nowPlayingSubscription?.unsubscribe();
     this.nowPlayingSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
       .pipe(map(([mediaItem, queue, playbackState]): NowPlaying => ({ mediaItem, queue, playbackState })))

@@ -1,14 +1,23 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
+import { usePlatform } from '../../platform/PlatformContext';
 
 const FADE = 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)';
 
-/** An object URL for the bytes, revoked when they change or the view goes. */
-function useBytesUrl(bytes: Uint8Array): string {
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as BlobPart])), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+/**
+ * An object URL for the bytes, released when they change or the view goes. It is made in the
+ * effect that releases it, so StrictMode's second run gets a live URL rather than a released one.
+ */
+function useBytesUrl(bytes: Uint8Array): string | undefined {
+  const { tempFiles } = usePlatform();
+  const [url, setUrl] = useState<string>();
+  useLayoutEffect(() => {
+    const made = tempFiles.bytesUrl(bytes);
+    setUrl(made);
+    return () => tempFiles.releaseUrl(made);
+  }, [tempFiles, bytes]);
   return url;
 }
 

@@ -66,4 +66,22 @@ describe('the player page', () => {
     act(() => controller.set({ tracksStatus: TracksStatus.tracksLoading }));
     expect(await screen.findByText('second text')).toBeInTheDocument();
   });
+
+  it('shows the artwork only on the playing screen: a spinner while it is read, then the picture', async () => {
+    const { controller, page } = await renderPlayer();
+    const view = within(page);
+    const bytes = new Uint8Array([137, 80, 78, 71]);
+    act(() => controller.set({ tracksStatus: TracksStatus.tracksLoaded, tracks: items(2) }));
+    act(() => controller.set({ isActivePlayer: true }));
+    act(() => controller.set({ mediaItem: items(2)[0], playerStatus: ActivePlayerStatus.imageLoading }));
+    expect(view.getByTestId('artwork-loading')).toBeInTheDocument();
+    act(() => controller.set({ playerStatus: ActivePlayerStatus.imageChanged, artworkBytes: bytes }));
+    expect(view.getByTestId('artwork-image').getAttribute('src')).toMatch(/^blob:/);
+    act(() => controller.set({ playerStatus: ActivePlayerStatus.imageError }));
+    expect(view.queryByTestId('artwork-image')).toBeNull();
+    // The state keeps the bytes, but an inactive screen shows neither picture nor spinner.
+    act(() => controller.set({ isActivePlayer: false, playerStatus: ActivePlayerStatus.imageChanged }));
+    expect(view.queryByTestId('artwork-image')).toBeNull();
+    expect(view.queryByTestId('artwork-loading')).toBeNull();
+  });
 });

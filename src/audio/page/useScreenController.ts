@@ -3,7 +3,7 @@ import type { AudioPlayerScreenConfig } from '../../config/AudioPlayerScreenConf
 import { useAppConfig } from '../../config/AppConfigContext';
 import { usePlayingScreenModel } from '../../navigation/PlayingScreenModel';
 import { usePlatform } from '../../platform/PlatformContext';
-import { usePlayerServices } from '../controller/PlayerServices';
+import { playerControllerDeps, usePlayerServices } from '../controller/PlayerServices';
 import { TrackListPlayerController } from '../controller/TrackListPlayerController';
 
 /**
@@ -20,17 +20,7 @@ export function useScreenController(config: AudioPlayerScreenConfig): TrackListP
   const { route, trackSource } = config;
 
   useLayoutEffect(() => {
-    const created = new TrackListPlayerController(model, route, {
-      holder: services.audioHandlerHolder,
-      audio: { mediaService: platform.mediaService, audioEngine: platform.audioEngine, engine: platform.engine, appId },
-      clock: platform.clock,
-      devLog: platform.devLog,
-      debug: platform.debug,
-      assets: platform.assets,
-      tempFiles: platform.tempFiles,
-      workers: platform.workers,
-      reportError: services.reportError,
-    });
+    const created = new TrackListPlayerController(model, route, playerControllerDeps(platform, services, appId));
     created.loadTracks(trackSource).catch(services.reportError);
     setController(created);
     return () => {

@@ -13,7 +13,7 @@ describe('BrowserAssetBundle', () => {
     expect(fetched.at(-1)).toBe('https://app.test/player/packages/a/b.png');
   });
 
-  it.each(['../secret', 'a/../../b', '/etc/passwd', '//evil.test/x', 'https://evil.test/x', 'javascript:alert(1)', ''])(
+  it.each(['../secret', 'a/../../b', 'downloaded_assets/%2e%2e/%2E%2e/secret', '/etc/passwd', '//evil.test/x', 'https://evil.test/x', 'javascript:alert(1)', ''])(
     'refuses %j without fetching',
     async (path) => {
       const count = fetched.length;

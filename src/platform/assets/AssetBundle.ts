@@ -33,7 +33,8 @@ export class BrowserAssetBundle implements AssetBundle {
   async load(path: string): Promise<Uint8Array> {
     checkAssetPath(path);
     const url = new URL(path, this.baseUri);
-    if (url.origin !== new URL(this.baseUri).origin) throw new AssetError(`Unable to load asset: ${path}`);
+    // The URL parser also reads "%2e%2e" as a step up: the resolved file must still lie under the base.
+    if (!url.href.startsWith(new URL('.', this.baseUri).href)) throw new AssetError(`Unable to load asset: ${path}`);
     const response = await this.fetcher(url.href);
     if (!response.ok) throw new AssetError(`Unable to load asset: ${path} (HTTP ${response.status})`);
     return new Uint8Array(await response.arrayBuffer());

@@ -8,6 +8,9 @@ export interface TempFiles {
   readBytes(path: string): Promise<Uint8Array>;
   /** An object URL for a "file://" URI of a stored file, or null. */
   resolveFileUri(uri: string): string | null;
+  /** An object URL for bytes held in memory (a picture to draw); give it back with `releaseUrl`. */
+  bytesUrl(bytes: Uint8Array): string;
+  releaseUrl(url: string): void;
 }
 
 export interface ObjectUrls {
@@ -81,5 +84,13 @@ export class MemoryTempFiles implements TempFiles {
       file.url = this.urls.create(new Blob([copy.buffer as ArrayBuffer], { type: mimeOf(key) }));
     }
     return file.url;
+  }
+
+  bytesUrl(bytes: Uint8Array): string {
+    return this.urls.create(new Blob([bytes as BlobPart]));
+  }
+
+  releaseUrl(url: string): void {
+    this.urls.revoke(url);
   }
 }

@@ -10,8 +10,6 @@ export class PlatformError extends Error {
   }
 }
 
-export type SystemSoundKind = 'ringtone' | 'notification' | 'alarm';
-
 /**
  * Makes a sound the phone's ringtone, notification or alarm sound. Each operation resolves true
  * when the sound was set; a refusal fails it with a PlatformError. Asset operations take a path

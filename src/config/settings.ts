@@ -31,6 +31,10 @@ export interface AppSettings {
   /** Empty: no store is configured. Otherwise the endpoint host part, ending with "/". */
   readonly storeDomain: string;
   readonly storeAccessToken: string;
+  /** "true": store queries answer from the cache once read; "false": every query goes to the store. */
+  readonly storeCacheEnabled: string;
+  /** The product reviews source; "Unknown": none, the reviews section stays hidden. */
+  readonly storeReviewsSource: string;
   /** Empty: no app-analytics configuration, so its start fails and is logged. */
   readonly appAnalyticsMeasurementId: string;
 }
@@ -89,6 +93,14 @@ const SETTINGS: { readonly [K in keyof AppSettings]: Setting } = {
   crashReportUserId: { variable: 'VITE_CRASH_REPORT_USER_ID', fallback: '0', valid: (v) => /^\d+$/.test(v) },
   storeDomain: { variable: 'VITE_STORE_DOMAIN', fallback: '', valid: storeDomain, optional: true },
   storeAccessToken: { variable: 'VITE_STORE_ACCESS_TOKEN', fallback: '', valid: nonBlank, optional: true },
+  storeCacheEnabled: {
+    variable: 'VITE_STORE_CACHE_ENABLED',
+    fallback: 'true',
+    valid: (v) => v === 'true' || v === 'false',
+    optional: true,
+  },
+  // No reviews service is built in, so "Unknown" is the only source name there is.
+  storeReviewsSource: { variable: 'VITE_STORE_REVIEWS_SOURCE', fallback: 'Unknown', valid: (v) => v === 'Unknown', optional: true },
   appAnalyticsMeasurementId: { variable: 'VITE_APP_ANALYTICS_MEASUREMENT_ID', fallback: '', valid: nonBlank, optional: true },
 };
 

@@ -1,0 +1,76 @@
+import type { FetchFunction } from '../../platform/http/FetchPort';
+import {
+  loadGraphqlClient,
+  type GraphqlClient,
+  type GraphqlClientFactory,
+  type StorefrontLink,
+} from './GraphqlClient';
+import { productLoadError, productNotFoundError } from './productErrors';
+import { listOf, type JsonMap } from './records/jsonFields';
+import { StorefrontProduct } from './records/StorefrontProduct';
+import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefrontOperations';
+import { StoreException } from './StoreException';
+import { isStoreConfigured, type StoreSettings } from './StoreSettings';
+
+export const STOREFRONT_TOKEN_HEADER = 'X-Shopify-Storefront-Access-Token';
+
+export function storefrontEndpoint(storeDomain: string): string {
+  return 'https://' + storeDomain + 'api/2022-01/graphql.json';
+}
+
+export interface StorefrontRepositoryOptions {
+  readonly fetch: FetchFunction;
+  /** Tests hand in their own client; the app loads the real one on demand. */
+  readonly createClient?: GraphqlClientFactory;
+}
+
+/** Runs the store front's two queries against the store's GraphQL endpoint. */
+export class StorefrontRepository {
+  readonly link: StorefrontLink;
+  /** Made once; its cache lives as long as the repository. */
+  readonly client: Promise<GraphqlClient>;
+
+  constructor(
+    readonly settings: StoreSettings,
+    options: StorefrontRepositoryOptions,
+  ) {
+    this.link = {
+      uri: storefrontEndpoint(settings.storeDomain),
+      headers: { [STOREFRONT_TOKEN_HEADER]: settings.accessToken },
+    };
+    const createClient = options.createClient ?? loadGraphqlClient;
+    this.client = createClient({
+      link: this.link,
+      fetchPolicy: settings.cacheEnabled ? 'cache-first' : 'no-cache',
+      // With no store there is no host to ask: fail as a transport failure, without a request.
+      fetch: isStoreConfigured(settings) ? options.fetch : () => Promise.reject(new StoreException('No store is configured')),
+    });
+    // A failed load is seen by the first query that awaits it.
+    this.client.catch(() => undefined);
+  }
+
+  /** Loads the product of the first id; fails with a `ProductErrorText` the page can show. */
+  async loadProductsById(productIds: readonly string[]): Promise<StorefrontProduct[]> {
+    if (productIds.length === 0) throw new StoreException('No product id given');
+    const client = await this.client;
+    const result = await client.query(READ_PRODUCT_BY_ID, { productId: productIds[0] });
+    if (result.failure !== null) throw productLoadError(result.failure);
+    const product = result.data?.['product'];
+    if (product === null || product === undefined) throw productNotFoundError();
+    return [StorefrontProduct.fromJson(product as JsonMap)];
+  }
+
+  /** The store's recommendations for a product, in the reply's order. */
+  async loadProductRecommendations(productId: string): Promise<StorefrontProduct[]> {
+    const client = await this.client;
+    const result = await client.query(READ_PRODUCT_RECOMMENDATIONS, { productId });
+    if (result.failure !== null) throw new StoreException(result.failure.text);
+    if (result.data === null) throw new StoreException('Error: recommended products not received');
+    return listOf(result.data, 'productRecommendations').map((element) => {
+      if (element === null || typeof element !== 'object') {
+        throw new TypeError('A recommended product is not a map');
+      }
+      return StorefrontProduct.fromJson(element as JsonMap);
+    });
+  }
+}

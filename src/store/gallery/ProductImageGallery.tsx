@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import type { StorefrontProduct } from '../data/records/StorefrontProduct';
+import { NetworkImage } from '../page/NetworkImage';
+import { useSelectionTitle } from '../page/useVariantMatcher';
+import { CarouselController } from './CarouselController';
+import { ProductImageCarousel } from './ProductImageCarousel';
+import { imageUrls, selectedImageUrl } from './selectedImageUrl';
+
+export function ProductImageGallery({ product }: { product: StorefrontProduct }) {
+  const title = useSelectionTitle(product);
+  const [controller] = useState(() => new CarouselController());
+  const [selected, setSelected] = useState('');
+  const next = selectedImageUrl(product, title, selected);
+  if (next !== selected) setSelected(next);
+  const urls = imageUrls(product);
+
+  return (
+    <Box sx={{ width: '100%' }}>
+      <ProductImageCarousel controller={controller} imageUrls={urls} selectedImageUrl={next} />
+      {urls.length > 1 && (
+        <>
+          <Box sx={{ height: 16 }} />
+          <Box data-testid="product-thumbnails" sx={{ display: 'flex', overflowX: 'auto', height: 72, px: '24px' }}>
+            {urls.map((url, index) => (
+              <Box
+                key={`${index}:${url}`}
+                role="button"
+                aria-label={`Show image ${index + 1}`}
+                onClick={() => controller.jumpTo(index)}
+                sx={{ px: '8px', flexShrink: 0, cursor: 'pointer' }}
+              >
+                <NetworkImage url={url} fit="cover" width={72} height={72} borderRadius={5} />
+              </Box>
+            ))}
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}

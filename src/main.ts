@@ -3,6 +3,7 @@ import { AppStartup } from './app/startup/AppStartup';
 import { mountRoot } from './app/startup/mountRoot';
 import { buildAppConfig, createGeneratedConfig } from './config/GeneratedConfig';
 import { readSettings } from './config/settings';
+import { storeSettingsFrom } from './store/data/StoreSettings';
 import { createBrowserPlatform } from './platform/createBrowserPlatform';
 import { registerBundledFonts } from './platform/fonts/bundledFonts';
 import { loadFont } from './platform/fonts/loadFont';
@@ -33,7 +34,7 @@ function main(): void {
     platform,
     errorEvents: window,
     initServices: (config, services) => servicesStartup.then((m) => m.initServices(config, services)),
-    buildRoot: buildAppRoot,
+    buildRoot: (config, services) => buildAppRoot(config, services, storeSettingsFrom(settings)),
     render: mountRoot(container),
     registerAnalyticsTracker,
   }).runAppGuarded(appConfig);

@@ -12,14 +12,22 @@ import { createSearchViews } from '../../screens/search/createSearchViews';
 import { noScreenServices, ScreenServicesProvider, type ScreenServices } from '../../screens/scaffold/ScreenServices';
 import { buildBannerArea } from '../../services/ads/BannerArea';
 import { navigatorPresenter } from '../../services/ads/interstitialPresenter';
+import { createStorefrontRepositoryProvider } from '../../store/data/storeSetup';
+import type { StoreSettings } from '../../store/data/StoreSettings';
+import { buildProductPage } from '../../store/page/buildProductPage';
 
 /** The root view the start-up launches: `AppRoot` with the app-wide dispatcher and error handler. */
-export function buildAppRoot(config: AppConfig, services: AppServices): ReactNode {
+export function buildAppRoot(config: AppConfig, services: AppServices, storeSettings: StoreSettings): ReactNode {
   const rootState = createAppRootState();
   const launchDialogs = launchDialogContext(config, services.platform, services.reportError);
   const startup: AppRootStartup = {
     setUpRateApp: (appConfig) => services.rateAppController.setUp(appConfig),
     showLicenseAgreement: (navigatorKey) => showLicenseAgreement(launchDialogs, navigatorKey),
+    createStorefrontRepositoryProvider: () =>
+      createStorefrontRepositoryProvider(services.providerScope, {
+        settings: storeSettings,
+        reportError: (error) => services.reportError(error),
+      }),
   };
   const maybeShowRateDialog = () => services.rateAppController.maybeShowRateDialog(rootState.navigatorKey.current);
   // Interstitials open as popups of the app's navigator.
@@ -33,7 +41,7 @@ export function buildAppRoot(config: AppConfig, services: AppServices): ReactNod
     <ScreenServicesProvider services={adViews}>
     <RateCheckProvider maybeShowRateDialog={maybeShowRateDialog}>
       <Provide type={PlayerServicesType} value={services}>
-        <SearchViewsProvider views={createSearchViews()}>
+        <SearchViewsProvider views={createSearchViews({ buildProductPage })}>
           <AppRoot config={config} rootState={rootState} startup={startup} dispatcher={services.navigationDispatcher} reportError={services.reportError} reportPageError={services.reportError} />
         </SearchViewsProvider>
       </Provide>

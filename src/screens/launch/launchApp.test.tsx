@@ -12,6 +12,7 @@ import { createMemoryPlatform, type MemoryPlatformOptions } from '../../platform
 import type { KeyValueStorage } from '../../platform/preferences/TypedPreferences';
 import { AppAnalyticsTracker } from '../../services/analytics/AppAnalyticsTracker';
 import { registerAnalyticsTracker } from '../../services/analytics/registerAnalyticsTracker';
+import { storeSettingsFrom } from '../../store/data/StoreSettings';
 
 function memoryStorage(entries: Record<string, unknown> = {}): KeyValueStorage {
   const map = new Map(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]));
@@ -42,6 +43,8 @@ afterEach(() => {
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
+const noStore = storeSettingsFrom({ storeDomain: '', storeAccessToken: '', storeCacheEnabled: 'true', storeReviewsSource: '' });
+
 /** One app start as `main` wires it, in StrictMode, over a memory platform. */
 async function launch(options: MemoryPlatformOptions = {}) {
   const memory = createMemoryPlatform(options);
@@ -51,7 +54,7 @@ async function launch(options: MemoryPlatformOptions = {}) {
     platform: memory.platform,
     errorEvents: new EventTarget(),
     initServices: () => Promise.resolve(),
-    buildRoot: buildAppRoot,
+    buildRoot: (config, services) => buildAppRoot(config, services, noStore),
     render: (view, callbacks) => {
       root = createRoot(container, callbacks);
       root.render(<StrictMode>{view}</StrictMode>);

@@ -9,7 +9,7 @@ import { textStyleCss } from '../../config/styles';
 import { usePlayerController } from '../page/playerControllerContext';
 import { speedRule } from '../page/rebuildRules';
 import { usePlayerState } from '../page/usePlayerState';
-import { numberText } from './durationText';
+import { numberText } from '../../platform/format/numberText';
 
 export const SPEED_ENTRIES: readonly { label: string; speed: number }[] = [
   { label: '0.25x', speed: 0.25 },

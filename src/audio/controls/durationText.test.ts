@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { durationText, numberText, seekLabel } from './durationText';
+import { numberText } from '../../platform/format/numberText';
+import { durationText, seekLabel } from './durationText';
 
 const s = 1_000_000;
 

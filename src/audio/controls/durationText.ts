@@ -22,8 +22,3 @@ export function seekLabel(micros: number): string {
   return point < 0 ? text : text.slice(0, point);
 }
 
-/** The shortest round-trip decimal text of a number, with ".0" for integers. */
-export function numberText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
-}

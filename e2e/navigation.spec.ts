@@ -1,17 +1,10 @@
+import { collectErrors } from './support/errors';
 import { openApp } from './support/app';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
 const ABOUT = '[data-route="/about"]';
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  return errors;
-}
 
 test('boots to the dashboard, opens the about page, and back and forward follow the stack', async ({ page }) => {
   const errors = collectErrors(page);

@@ -1,3 +1,4 @@
+import { collectErrors } from './support/errors';
 import { openApp } from './support/app';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
@@ -5,14 +6,6 @@ const DASHBOARD = '[data-route^="/dashboard_"]';
 const PLAYER = '[data-route^="/audioplayer_"]';
 const ABOUT = '[data-route="/about"]';
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  return errors;
-}
 
 /** Starts the app and accepts the launch dialogs, when there are any. */
 async function start(page: Page) {

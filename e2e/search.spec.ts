@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectErrors } from './support/errors';
+import { expect, test, type Locator } from '@playwright/test';
 
 // The search test page: the real app root whose screens carry an action that opens the search bar.
 const harness = `http://127.0.0.1:${Number(process.env.E2E_PORT || 4173) + 2}/search.html`;
@@ -6,14 +7,6 @@ const harness = `http://127.0.0.1:${Number(process.env.E2E_PORT || 4173) + 2}/se
 const DASHBOARD = '[data-route^="/dashboard_"]';
 const PLAYER = '[data-route^="/audioplayer_"]';
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
-  });
-  return errors;
-}
 
 /** The shown width of a screen's search bar: the whole screen when open, nothing when closed. */
 function barWidth(screen: Locator): Promise<number> {

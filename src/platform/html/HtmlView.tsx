@@ -38,5 +38,13 @@ export function HtmlView({ html, onLinkTap, sx }: HtmlViewProps) {
     if (href && onLinkTap) onLinkTap(href);
   };
 
-  return <Box sx={sx} onClick={onClick} onAuxClick={onClick} dangerouslySetInnerHTML={clean} />;
+  // Long addresses in bodies break rather than run out of their box.
+  return (
+    <Box
+      sx={[{ overflowWrap: 'anywhere' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      onClick={onClick}
+      onAuxClick={onClick}
+      dangerouslySetInnerHTML={clean}
+    />
+  );
 }

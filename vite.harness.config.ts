@@ -22,7 +22,7 @@ export default defineConfig({
   base: './',
   // The app's bundled files (downloaded_assets/...) are served as they are for the app.
   publicDir: resolve(project, 'public'),
-  // The search page renders the app's own React views.
+  // The search and store pages render the app's own React views.
   plugins: [react(), outDirFromProject()],
   // Vite refuses a second preview of the same project; runs on private ports keep their own lock.
   cacheDir: resolve(project, 'node_modules', `.vite-harness${process.env.E2E_PORT ? `-${process.env.E2E_PORT}` : ''}`),
@@ -33,7 +33,7 @@ export default defineConfig({
     // Tracks stay files, so the page loads them as bundled assets.
     assetsInlineLimit: 0,
     rollupOptions: {
-      input: { index: resolve(root, 'index.html'), audio: resolve(root, 'audio.html'), search: resolve(root, 'search.html') },
+      input: { index: resolve(root, 'index.html'), audio: resolve(root, 'audio.html'), search: resolve(root, 'search.html'), store: resolve(root, 'store.html') },
     },
   },
 });

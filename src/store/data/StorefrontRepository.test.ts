@@ -113,6 +113,21 @@ describe('StorefrontRepository', () => {
     expect(String(failure)).toBe('{"title":"There was an error while trying to load product","message":null}');
   });
 
+  it('loads the client again on the next query when its first load failed', async () => {
+    let loads = 0;
+    const repo = new StorefrontRepository(settings, {
+      fetch: fakeFetch(productReply).fetch,
+      createClient: async () => {
+        loads += 1;
+        if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return { query: async () => ({ data: productReply.data, failure: null }) };
+      },
+    });
+    await expect(repo.loadProductsById(['gid://shopify/Product/1001'])).rejects.toThrow(/dynamically imported/);
+    expect((await repo.loadProductsById(['gid://shopify/Product/1001']))[0].title).toBe('Linen Shirt');
+    expect(loads).toBe(2);
+  });
+
   describe('loadProductRecommendations', () => {
     const product = productReply.data.product;
     const second = { ...product, id: 'gid://shopify/Product/1002', title: 'Wool Hat' };

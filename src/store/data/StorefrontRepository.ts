@@ -6,7 +6,7 @@ import {
   type StorefrontLink,
 } from './GraphqlClient';
 import { productLoadError, productNotFoundError } from './productErrors';
-import { listOf, type JsonMap } from './records/jsonFields';
+import { mapsOf, type JsonMap } from './records/jsonFields';
 import { StorefrontProduct } from './records/StorefrontProduct';
 import { READ_PRODUCT_BY_ID, READ_PRODUCT_RECOMMENDATIONS } from './storefrontOperations';
 import { StoreException } from './StoreException';
@@ -28,7 +28,8 @@ export interface StorefrontRepositoryOptions {
 export class StorefrontRepository {
   readonly link: StorefrontLink;
   /** Made once; its cache lives as long as the repository. */
-  readonly client: Promise<GraphqlClient>;
+  private clientLoad: Promise<GraphqlClient>;
+  private readonly loadClient: () => Promise<GraphqlClient>;
 
   constructor(
     readonly settings: StoreSettings,
@@ -39,20 +40,40 @@ export class StorefrontRepository {
       headers: { [STOREFRONT_TOKEN_HEADER]: settings.accessToken },
     };
     const createClient = options.createClient ?? loadGraphqlClient;
-    this.client = createClient({
+    const clientOptions = {
       link: this.link,
       fetchPolicy: settings.cacheEnabled ? 'cache-first' : 'no-cache',
       // With no store there is no host to ask: fail as a transport failure, without a request.
       fetch: isStoreConfigured(settings) ? options.fetch : () => Promise.reject(new StoreException('No store is configured')),
-    });
-    // A failed load is seen by the first query that awaits it.
-    this.client.catch(() => undefined);
+    } as const;
+    this.loadClient = () => {
+      const load = createClient(clientOptions);
+      // A failed load is seen by the first query that awaits it.
+      load.catch(() => undefined);
+      return load;
+    };
+    this.clientLoad = this.loadClient();
+  }
+
+  /** The client; a load that failed (its code could not be fetched offline) is tried again next time. */
+  get client(): Promise<GraphqlClient> {
+    return this.clientLoad;
+  }
+
+  private async readyClient(): Promise<GraphqlClient> {
+    const load = this.clientLoad;
+    try {
+      return await load;
+    } catch (error) {
+      if (this.clientLoad === load) this.clientLoad = this.loadClient();
+      throw error;
+    }
   }
 
   /** Loads the product of the first id; fails with a `ProductErrorText` the page can show. */
   async loadProductsById(productIds: readonly string[]): Promise<StorefrontProduct[]> {
     if (productIds.length === 0) throw new StoreException('No product id given');
-    const client = await this.client;
+    const client = await this.readyClient();
     const result = await client.query(READ_PRODUCT_BY_ID, { productId: productIds[0] });
     if (result.failure !== null) throw productLoadError(result.failure);
     const product = result.data?.['product'];
@@ -62,15 +83,10 @@ export class StorefrontRepository {
 
   /** The store's recommendations for a product, in the reply's order. */
   async loadProductRecommendations(productId: string): Promise<StorefrontProduct[]> {
-    const client = await this.client;
+    const client = await this.readyClient();
     const result = await client.query(READ_PRODUCT_RECOMMENDATIONS, { productId });
     if (result.failure !== null) throw new StoreException(result.failure.text);
     if (result.data === null) throw new StoreException('Error: recommended products not received');
-    return listOf(result.data, 'productRecommendations').map((element) => {
-      if (element === null || typeof element !== 'object') {
-        throw new TypeError('A recommended product is not a map');
-      }
-      return StorefrontProduct.fromJson(element as JsonMap);
-    });
+    return mapsOf(result.data, 'productRecommendations').map((element) => StorefrontProduct.fromJson(element));
   }
 }

@@ -5,7 +5,7 @@ import { Provide } from '../../platform/state/Provided';
 import { ContentScreen } from '../../screens/scaffold/ContentScreen';
 import { ActivePlayerStatus, TracksStatus, type AudioPlayerState } from '../AudioPlayerState';
 import { AnimationController } from './AnimationController';
-import { MessageBarHostView, useMessageBarHost } from './MessageBarHost';
+import { MessageBarHostView, useMessageBarHost } from '../../screens/shared/MessageBarHost';
 import { PlayerBody } from './PlayerBody';
 import { AudioPlayerControllerType, type ScreenPlayerController } from './playerControllerContext';
 import { pageListenRule } from './rebuildRules';
@@ -58,7 +58,7 @@ function PlayerFrame({ config, controller }: PlayerScreenProps) {
       previous = next;
       if (!changed) return;
       setTracksReady(next.tracksStatus === TracksStatus.tracksLoaded);
-      if (next.playerStatus === ActivePlayerStatus.error) messageBars.show({ text: next.message.message, error: true });
+      if (next.playerStatus === ActivePlayerStatus.error) messageBars.show({ text: next.message.message, tone: 'error' });
     };
     if (controller.state !== previous) take(controller.state);
     const unsubscribe = controller.subscribe(take);

@@ -13,6 +13,7 @@ import { barActionsIconTheme } from '../../screens/appbar/barStyle';
 import type { RingtoneKind } from '../ringtone/RingtoneKind';
 import type { SetSoundContext } from '../ringtone/RingtoneService';
 import { SET_AS_ROWS, type SetAsAction, type SetAsRow } from '../ringtone/setAsActions';
+import type { MessageBar } from '../../screens/shared/MessageBarHost';
 
 const KIND_ICONS: Readonly<Record<string, number>> = { ringtone: 0xe4a9, notification: 0xee78, alarm: 0xe072 };
 const MENU_ICON = materialIcon(0xee3b);
@@ -116,10 +117,10 @@ export function setAsBarActions(actions: readonly SetAsAction[], setSound: SetSo
 /** What the ringtone service finds through the screen: its controller and its message bars. */
 export function setSoundContext(
   controller: SetSoundContext['controller'],
-  show: (bar: { text: string; error: boolean; durationMs: number }) => void,
+  show: (bar: MessageBar) => void,
 ): SetSoundContext {
   return {
     controller,
-    showMessageBar: (bar) => show({ text: bar.text, error: bar.style === 'error', durationMs: bar.durationMs }),
+    showMessageBar: (bar) => show({ text: bar.text, tone: bar.style === 'error' ? 'error' : undefined, durationMs: bar.durationMs }),
   };
 }

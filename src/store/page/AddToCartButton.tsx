@@ -6,7 +6,7 @@ import { cartProvider } from '../data/ShopCart';
 import { storeSetupOf } from '../data/storeSetup';
 import { StateButtonCheckout } from '../data/storeStates';
 import type { VariantMatcher } from '../data/VariantMatcher';
-import { useProductMessageBarHost } from './ProductMessageBar';
+import { useMessageBarHost } from '../../screens/shared/MessageBarHost';
 import { useVariantMatcher } from './useVariantMatcher';
 
 export function addToCartLabel(matcher: VariantMatcher): string {
@@ -17,7 +17,7 @@ export function addToCartLabel(matcher: VariantMatcher): string {
 export function AddToCartButton({ product }: { product: StorefrontProduct }) {
   const scope = useProviderScope();
   const matcher = useVariantMatcher(product);
-  const host = useProductMessageBarHost();
+  const host = useMessageBarHost();
   const matchingVariantId = matcher.matchingVariantId;
 
   // Each tap starts its own add; the button stays enabled while one is pending.
@@ -25,7 +25,7 @@ export function AddToCartButton({ product }: { product: StorefrontProduct }) {
     const cart = scope.read(cartProvider);
     const variantId = matchingVariantId !== '' ? matchingVariantId : (product.variants[0]?.id ?? '');
     await cart.addItem(product.id ?? '', variantId);
-    if (scope.read(cartProvider).checkoutState === StateButtonCheckout.success) host.show('Added to cart');
+    if (scope.read(cartProvider).checkoutState === StateButtonCheckout.success) host.show({ text: 'Added to cart', tone: 'primary' });
   };
 
   return (

@@ -14,7 +14,7 @@ import { RecommendedProductsSection } from '../reviews/RecommendedProductsSectio
 import { AddToCartButton } from './AddToCartButton';
 import { ProductDescription } from './ProductDescription';
 import { productErrorTitle } from './productErrorTitle';
-import { ProductMessageBarHostView } from './ProductMessageBar';
+import { MessageBarHostView } from '../../screens/shared/MessageBarHost';
 import { ProductStockLabel } from './ProductStockLabel';
 import { ProductTitleBlock } from './ProductTitleBlock';
 import { useKeyedFuture } from './useKeyedFuture';
@@ -58,7 +58,7 @@ export function ProductPage({ productId, screenConfig }: ProductPageProps) {
   const { state, refresh } = useKeyedFuture(productProvider, productId);
   const centred = state.kind !== 'data';
   return (
-    <ProductMessageBarHostView>
+    <MessageBarHostView>
       <Box
         data-testid="product-page"
         sx={{
@@ -80,6 +80,6 @@ export function ProductPage({ productId, screenConfig }: ProductPageProps) {
         )}
         {state.kind === 'data' && <ProductContent product={state.value} screenConfig={screenConfig} />}
       </Box>
-    </ProductMessageBarHostView>
+    </MessageBarHostView>
   );
 }

@@ -9,8 +9,11 @@ import { createProvidedType, Provide, useProvided } from '../../platform/state/P
 
 export interface MessageBar {
   readonly text: string;
-  /** An error bar: the error colour behind on-error text in the medium title style. */
-  readonly error?: boolean;
+  /**
+   * The bar's colours, in the medium title style: "error" puts on-error text on the error colour,
+   * "primary" on-primary text on the primary colour; without a tone the bar keeps its default look.
+   */
+  readonly tone?: 'error' | 'primary';
   readonly durationMs?: number;
 }
 
@@ -31,7 +34,7 @@ interface Shown extends MessageBar {
 
 const SWIPE_PX = 24;
 
-/** The screen's message bars, one at a time at the bottom; a bar can be swiped down. */
+/** A page's message bars, one at a time at the bottom; a bar can be swiped down. */
 export function MessageBarHostView({ children }: { children?: ReactNode }) {
   const theme = useTheme();
   const [current, setCurrent] = useState<Shown | null>(null);
@@ -67,9 +70,12 @@ export function MessageBarHostView({ children }: { children?: ReactNode }) {
   };
 
   const { scheme } = theme;
-  const style = current?.error
-    ? { ...textStyleCss(theme.textTheme.titleMedium), color: argbToCss(scheme.onError), bgcolor: argbToCss(scheme.error) }
-    : {};
+  const style =
+    current?.tone === 'error'
+      ? { ...textStyleCss(theme.textTheme.titleMedium), color: argbToCss(scheme.onError), bgcolor: argbToCss(scheme.error) }
+      : current?.tone === 'primary'
+        ? { ...textStyleCss(theme.textTheme.titleMedium), color: argbToCss(scheme.onPrimary), bgcolor: argbToCss(scheme.primary) }
+        : {};
   return (
     <Provide type={MessageBarHostType} value={host}>
       {children}

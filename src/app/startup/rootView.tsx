@@ -39,13 +39,20 @@ export function buildAppRoot(config: AppConfig, services: AppServices, storeSett
   };
   return (
     <ScreenServicesProvider services={adViews}>
-    <RateCheckProvider maybeShowRateDialog={maybeShowRateDialog}>
-      <Provide type={PlayerServicesType} value={services}>
-        <SearchViewsProvider views={createSearchViews({ buildProductPage })}>
-          <AppRoot config={config} rootState={rootState} startup={startup} dispatcher={services.navigationDispatcher} reportError={services.reportError} reportPageError={services.reportError} />
-        </SearchViewsProvider>
-      </Provide>
-    </RateCheckProvider>
+      <RateCheckProvider maybeShowRateDialog={maybeShowRateDialog}>
+        <Provide type={PlayerServicesType} value={services}>
+          <SearchViewsProvider views={createSearchViews({ buildProductPage })}>
+            <AppRoot
+              config={config}
+              rootState={rootState}
+              startup={startup}
+              dispatcher={services.navigationDispatcher}
+              reportError={services.reportError}
+              reportPageError={services.reportError}
+            />
+          </SearchViewsProvider>
+        </Provide>
+      </RateCheckProvider>
     </ScreenServicesProvider>
   );
 }

@@ -4,7 +4,14 @@ import { StorefrontCollection, StorefrontOption } from './StorefrontOption';
 import { StorefrontCompareAtPriceRange, StorefrontPriceRange } from './StorefrontPrice';
 import { StorefrontVariant } from './StorefrontVariant';
 
-export interface StorefrontProductFields {
+/** The fields of a StorefrontProduct, as its reader builds them. */
+export type StorefrontProductFields = Omit<StorefrontProduct, 'toJson'>;
+
+/**
+ * One product as a reply gives it. Scalars that the reply leaves null or out hold null; a missing
+ * nested object or list, or an entry of the wrong kind, fails the read.
+ */
+export class StorefrontProduct {
   readonly availableForSale: boolean | null;
   readonly collections: readonly StorefrontCollection[];
   readonly compareAtPriceRange: StorefrontCompareAtPriceRange;
@@ -14,32 +21,6 @@ export interface StorefrontProductFields {
   readonly descriptionHtml: string | null;
   readonly handle: string | null;
   /** The store's global id, "gid://shopify/Product/" and a number. */
-  readonly id: string | null;
-  readonly title: string | null;
-  readonly images: readonly StorefrontImage[];
-  readonly media: readonly StorefrontMedia[];
-  readonly onlineStoreUrl: string | null;
-  readonly options: readonly StorefrontOption[];
-  readonly priceRange: StorefrontPriceRange;
-  readonly productType: string | null;
-  readonly publishedAt: string | null;
-  readonly requiresSellingPlan: boolean | null;
-  readonly variants: readonly StorefrontVariant[];
-  readonly vendor: string | null;
-}
-
-/**
- * One product as a reply gives it. Scalars that the reply leaves null or out hold null; a missing
- * nested object or list, or an entry of the wrong kind, fails the read.
- */
-export class StorefrontProduct implements StorefrontProductFields {
-  readonly availableForSale: boolean | null;
-  readonly collections: readonly StorefrontCollection[];
-  readonly compareAtPriceRange: StorefrontCompareAtPriceRange;
-  readonly createdAt: string | null;
-  readonly description: string | null;
-  readonly descriptionHtml: string | null;
-  readonly handle: string | null;
   readonly id: string | null;
   readonly title: string | null;
   readonly images: readonly StorefrontImage[];

@@ -16,7 +16,10 @@ import {
   StorefrontVariantPrice,
 } from './StorefrontPrice';
 
-export interface StorefrontVariantFields {
+/** The fields of a StorefrontVariant, as its reader builds them. */
+export type StorefrontVariantFields = Omit<StorefrontVariant, 'toJson'>;
+
+export class StorefrontVariant {
   readonly availableForSale: boolean | null;
   readonly currentlyNotInStock: boolean | null;
   readonly id: string | null;
@@ -30,24 +33,6 @@ export interface StorefrontVariantFields {
   readonly selectedOptions: readonly StorefrontSelectedOption[];
   readonly sku: string | null;
   /** "Default Title" matches every option selection. */
-  readonly title: string | null;
-  readonly unitPriceMeasurement: StorefrontUnitPriceMeasurement;
-  readonly weight: number | null;
-  readonly weightUnit: string | null;
-}
-
-export class StorefrontVariant implements StorefrontVariantFields {
-  readonly availableForSale: boolean | null;
-  readonly currentlyNotInStock: boolean | null;
-  readonly id: string | null;
-  readonly image: StorefrontImage | null;
-  readonly priceV2: StorefrontVariantPrice;
-  readonly compareAtPriceV2: StorefrontVariantCompareAtPrice | null;
-  readonly productId: string | null;
-  readonly quantityAvailable: number | null;
-  readonly requiresShipping: boolean | null;
-  readonly selectedOptions: readonly StorefrontSelectedOption[];
-  readonly sku: string | null;
   readonly title: string | null;
   readonly unitPriceMeasurement: StorefrontUnitPriceMeasurement;
   readonly weight: number | null;

@@ -7,7 +7,13 @@ import type { SearchType } from './SearchType';
 import type { AssetImage } from './styles';
 
 /** The fields every screen configuration has, in declaration order. */
-export interface ScreenConfigFields {
+export type ScreenConfigFields = Omit<ScreenConfig, 'kind' | 'baseFields' | 'equals' | 'hashCode'>;
+
+export type ScreenKind = 'about' | 'audioPlayer' | 'dashboard' | 'shopProduct';
+
+/** Value-equal base of every screen configuration: same kind, then the fields one by one. */
+export abstract class ScreenConfig implements ValueEqual {
+  abstract readonly kind: ScreenKind;
   readonly route: string;
   readonly icon: IconData;
   readonly title: string;
@@ -18,27 +24,6 @@ export interface ScreenConfigFields {
   readonly navigationStyle: string | null;
   readonly actions: readonly AppBarAction[];
   /** Absent: the screen uses the app theme. */
-  readonly theme?: Theme;
-  readonly backgroundImage?: AssetImage;
-  readonly bannerEnabled: boolean;
-  readonly bannerAdTypes: readonly string[];
-  readonly interstitialAdTypes: readonly string[];
-  readonly nativeAdSettings?: NativeAdSettings;
-}
-
-export type ScreenKind = 'about' | 'audioPlayer' | 'dashboard' | 'shopProduct';
-
-/** Value-equal base of every screen configuration: same kind, then the fields one by one. */
-export abstract class ScreenConfig implements ScreenConfigFields, ValueEqual {
-  abstract readonly kind: ScreenKind;
-  readonly route: string;
-  readonly icon: IconData;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly subtitle: string;
-  readonly searchKeywords: readonly string[];
-  readonly navigationStyle: string | null;
-  readonly actions: readonly AppBarAction[];
   readonly theme?: Theme;
   readonly backgroundImage?: AssetImage;
   readonly bannerEnabled: boolean;

@@ -2,20 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordingConsole } from '../log/RecordingLog';
 import { PreferenceTypeError } from './Preferences';
 import { TypedPreferences, type KeyValueStorage } from './TypedPreferences';
-
-function mapStorage(initial: Record<string, string> = {}): KeyValueStorage & { map: Map<string, string> } {
-  const map = new Map(Object.entries(initial));
-  return {
-    map,
-    get length() {
-      return map.size;
-    },
-    key: (i) => [...map.keys()][i] ?? null,
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-}
+import { mapStorage } from './mapStorage';
 
 describe('TypedPreferences', () => {
   it('keeps value types, so a read of another type fails', async () => {

@@ -13,18 +13,11 @@ import type { KeyValueStorage } from '../../platform/preferences/TypedPreference
 import { AppAnalyticsTracker } from '../../services/analytics/AppAnalyticsTracker';
 import { registerAnalyticsTracker } from '../../services/analytics/registerAnalyticsTracker';
 import { storeSettingsFrom } from '../../store/data/StoreSettings';
+import { mapStorage } from '../../platform/preferences/mapStorage';
 
+/** Storage holding `entries` as the typed preferences write them. */
 function memoryStorage(entries: Record<string, unknown> = {}): KeyValueStorage {
-  const map = new Map(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]));
-  return {
-    get length() {
-      return map.size;
-    },
-    key: (i) => [...map.keys()][i] ?? null,
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, String(v)),
-    removeItem: (k) => void map.delete(k),
-  };
+  return mapStorage(Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)])));
 }
 const bool = (value: unknown) => ({ type: 'boolean', value });
 

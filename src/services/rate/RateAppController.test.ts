@@ -7,23 +7,11 @@ import { RecordingConsole } from '../../platform/log/RecordingLog';
 import type { RateDialogViewModule } from '../../platform/ratePrompt/RateDialog';
 import { MemoryUrlLauncher } from '../../platform/url/MemoryUrlLauncher';
 import { RateAppController } from './RateAppController';
+import { mapStorage } from '../../platform/preferences/mapStorage';
 
 const DAY = 24 * 60 * 60 * 1000;
 const rateApp: RateAppConfig = { enabled: true, minDays: 1, remindDays: 2, storeId: 'app.example.recitations', promptMessage: 'Enjoying it?' };
 
-function memoryStorage(): KeyValueStorage & { keys(): string[] } {
-  const map = new Map<string, string>();
-  return {
-    get length() {
-      return map.size;
-    },
-    key: (i) => [...map.keys()][i] ?? null,
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, String(v)),
-    removeItem: (k) => void map.delete(k),
-    keys: () => [...map.keys()],
-  };
-}
 
 /** A navigator that records popups; a test answers the open one as its buttons would. */
 function popupNavigator() {
@@ -64,7 +52,7 @@ async function start(storage: KeyValueStorage, clock: FakeClock, config: RateApp
 
 describe('RateAppController', () => {
   it('shows nothing on the first day, then the dialog from one day after the first start on', async () => {
-    const storage = memoryStorage();
+    const storage = mapStorage();
     const clock = new FakeClock();
     const app = await start(storage, clock);
     expect(app.ready).toBe(false);
@@ -87,7 +75,7 @@ describe('RateAppController', () => {
     { choice: 'noThanks', days: 60, shown: false },
     { choice: 'rate', days: 60, shown: false },
   ])('after $choice and a restart $days days later, shown: $shown', async ({ choice, days, shown }) => {
-    const storage = memoryStorage();
+    const storage = mapStorage();
     const clock = new FakeClock();
     await start(storage, clock);
     clock.advance(DAY);
@@ -103,7 +91,7 @@ describe('RateAppController', () => {
   });
 
   it('counts each launch once and keeps its values under "rateApp_"', async () => {
-    const storage = memoryStorage();
+    const storage = mapStorage();
     const clock = new FakeClock();
     await start(storage, clock);
     const second = await start(storage, clock);
@@ -113,7 +101,7 @@ describe('RateAppController', () => {
   });
 
   it('treats a stored value of another type as absent', async () => {
-    const storage = memoryStorage();
+    const storage = mapStorage();
     const clock = new FakeClock();
     storage.setItem('rateApp_minimumDate', JSON.stringify({ type: 'text', value: 'soon' }));
     const app = await start(storage, clock);
@@ -122,17 +110,17 @@ describe('RateAppController', () => {
   });
 
   it('with the prompt disabled shows nothing and stores nothing', async () => {
-    const storage = memoryStorage();
+    const storage = mapStorage();
     const clock = new FakeClock();
     const app = await start(storage, clock, { ...rateApp, enabled: false });
     clock.advance(10 * DAY);
     expect(await app.check()).toBe(false);
     expect(app.controller.ratePrompt).toBeNull();
-    expect(storage.keys().filter((k) => k.startsWith('rateApp_'))).toEqual([]);
+    expect([...storage.map.keys()].filter((k) => k.startsWith('rateApp_'))).toEqual([]);
   });
 
   it('is set up once, and is not asked before it is set up', async () => {
-    const app = await start(memoryStorage(), new FakeClock());
+    const app = await start(mapStorage(), new FakeClock());
     expect(() => app.controller.setUp({ rateApp } as AppConfig)).toThrow('already set up');
     const fresh = new RateAppController({ preferences: app.preferences, clock: new FakeClock(), urlLauncher: app.urlLauncher }, () => {});
     expect(() => fresh.maybeShowRateDialog(null)).toThrow('before setUp');

@@ -26,10 +26,14 @@ interface HistoryMark {
   readonly index: number;
 }
 
-function readMark(state: unknown, session: string): HistoryMark | null {
+/**
+ * The mark of a history entry, whichever load of the app made it. Every load starts on the first
+ * entry of the app (see `joinHistory`), so an index counts from the same entry in every load.
+ */
+function readMark(state: unknown): HistoryMark | null {
   if (typeof state !== 'object' || state === null) return null;
   const mark = (state as Record<string, unknown>)[HISTORY_MARK] as HistoryMark | undefined;
-  if (!mark || mark.session !== session || typeof mark.index !== 'number') return null;
+  if (!mark || typeof mark.session !== 'string' || typeof mark.index !== 'number') return null;
   return mark;
 }
 
@@ -64,6 +68,8 @@ export class NavigatorCore implements AppNavigator {
   /** The index of the history entry the browser is on, as far as we know. */
   private browserIndex = 0;
   private traversing = false;
+  /** Going back over the entries of an earlier load of the app, to its first one. */
+  private rewinding = false;
   /** Routes popped from history entries the browser can still go forward to. */
   private readonly forwardRoutes = new Map<number, Entry>();
 
@@ -95,10 +101,7 @@ export class NavigatorCore implements AppNavigator {
     if (this.started) return;
     this.started = true;
     if (this.unlisten === null) this.unlisten = this.history.listen((state) => this.onHistoryMove(state));
-    if (readMark(this.history.state, this.session) === null) {
-      this.history.replace(this.mark(0));
-      this.browserIndex = 0;
-    }
+    this.joinHistory();
     if (!this.initialAnnounced) {
       this.initialAnnounced = true;
       const initial = this.stack[0];
@@ -208,6 +211,33 @@ export class NavigatorCore implements AppNavigator {
     return { [HISTORY_MARK]: { session: this.session, index } satisfies HistoryMark };
   }
 
+  /**
+   * Makes the current history entry the one of the first route. After a reload on a later entry
+   * (the app starts again on its first route), the browser first goes back to the earlier load's
+   * first entry: the stale entries then lie ahead, where they are overwritten by the next push,
+   * and a back press on the first route leaves the app instead of landing on one of them.
+   */
+  private joinHistory(): void {
+    const mark = readMark(this.history.state);
+    if (mark?.session === this.session) return;
+    if (mark !== null && mark.index > 0) {
+      if (!this.rewinding) {
+        this.rewinding = true;
+        this.traversing = true;
+        this.history.go(-mark.index);
+      }
+      return;
+    }
+    this.adoptCurrentEntry();
+  }
+
+  private adoptCurrentEntry(): void {
+    this.rewinding = false;
+    this.traversing = false;
+    this.history.replace(this.mark(0));
+    this.browserIndex = 0;
+  }
+
   /** Brings the browser history to the stack: back over popped entries, then entries for new routes. */
   private syncHistory(): void {
     if (!this.started || this.traversing) return;
@@ -230,12 +260,19 @@ export class NavigatorCore implements AppNavigator {
   }
 
   private onHistoryMove(state: unknown): void {
-    const mark = readMark(state, this.session);
-    // Entries of an earlier load of the app are not ours to follow.
+    if (this.rewinding) {
+      this.adoptCurrentEntry();
+      this.syncHistory();
+      return;
+    }
+    // Whatever arrives ends a move of ours: a flag left set would hold back every later push.
+    const ownMove = this.traversing;
+    this.traversing = false;
+    const mark = readMark(state);
+    // Not an entry of the app's: nothing to follow.
     if (mark === null) return;
-    if (this.traversing) {
+    if (ownMove) {
       // Our own move back; the user may have pressed back meanwhile and gone further.
-      this.traversing = false;
       this.browserIndex = mark.index;
       this.popAbove(mark.index);
     } else if (mark.index < this.browserIndex) {

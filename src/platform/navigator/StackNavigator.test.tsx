@@ -128,6 +128,75 @@ describe('navigator and browser history', () => {
   });
 });
 
+describe('navigator after a reload', () => {
+  /** The history a reload leaves: a page before the app, then the app's entries, the browser on `/about`. */
+  async function reloadedOnAbout() {
+    const history = createMemoryNavigatorHistory('page before the app');
+    history.push(null);
+    const before = startedCore(history);
+    void before.core.pushNamed('/about');
+    void before.core.pushPopup({ build: () => null });
+    before.core.pop();
+    await flush();
+    before.core.stop();
+    expect(history.index).toBe(2);
+    return history;
+  }
+
+  it('starts over on the first entry of the app, so each back press does one thing', async () => {
+    const history = await reloadedOnAbout();
+    const { core, calls } = startedCore(history);
+    // A second start while the history is still moving (StrictMode) moves it once.
+    core.stop();
+    core.start();
+    await flush();
+    expect(history.index).toBe(1);
+    expect(core.currentRoute()?.name).toBe('/home');
+
+    void core.pushNamed('/about');
+    expect(history.entries).toHaveLength(3);
+    history.back();
+    await flush();
+    expect(core.currentRoute()?.name).toBe('/home');
+    // Back from the first route leaves the app.
+    history.back();
+    await flush();
+    expect(history.state).toBe('page before the app');
+    expect(calls).toEqual(['push /home over none', 'push /about over /home', 'pop /about to /home']);
+  });
+
+  it('keeps adding history entries after a popup closes, and forward onto a stale entry leads back', async () => {
+    const history = await reloadedOnAbout();
+    const { core } = startedCore(history);
+    await flush();
+    history.forward();
+    await flush();
+    expect(history.index).toBe(1);
+    expect(core.currentRoute()?.name).toBe('/home');
+
+    void core.pushPopup({ name: 'drawer', build: () => null });
+    core.pop();
+    await flush();
+    void core.pushNamed('/about');
+    expect(history.index).toBe(2);
+    history.back();
+    await flush();
+    expect(core.currentRoute()?.name).toBe('/home');
+    expect(history.index).toBe(1);
+  });
+
+  it('pushes the routes opened while it moves back once it has arrived', async () => {
+    const history = await reloadedOnAbout();
+    const { core } = startedCore(history);
+    void core.pushPopup({ name: 'license', build: () => null });
+    await flush();
+    expect(history.entries.slice(1).map((e) => (e as { stackNavigator: { index: number } }).stackNavigator.index)).toEqual([0, 1]);
+    history.back();
+    await flush();
+    expect(core.currentRoute()?.name).toBe('/home');
+  });
+});
+
 describe('StackNavigator view', () => {
   function Counter() {
     const [count, setCount] = useState(0);

@@ -31,64 +31,60 @@ test('boots to the dashboard, opens the about page, and back and forward follow 
 
 test.describe('back after a reload', () => {
   const drawer = (page: Page) => page.getByRole('dialog', { name: 'Navigation menu' });
-  const openAbout = (page: Page) => page.locator(DASHBOARD).getByRole('button', { name: 'About' }).click();
+
+  /** Opens the about page from the dashboard and goes back with the browser's back button. */
+  async function aboutAndBack(page: Page) {
+    await page.locator(DASHBOARD).getByRole('button', { name: 'About' }).click();
+    await expect(page.locator(ABOUT)).toBeVisible();
+    await page.goBack();
+    await expect(page.locator(ABOUT)).toHaveCount(0);
+    await expect(page.locator(DASHBOARD)).toBeVisible();
+  }
+
+  async function drawerOpenedAndClosed(page: Page) {
+    await page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(drawer(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toHaveCount(0);
+  }
 
   /** Opens the about page, then reloads: the app starts again on the dashboard. */
   async function reloadOnAbout(page: Page) {
     await openApp(page);
-    await openAbout(page);
+    await page.locator(DASHBOARD).getByRole('button', { name: 'About' }).click();
     await expect(page.locator(ABOUT)).toBeVisible();
     await page.reload();
     await expect(page.locator(DASHBOARD)).toBeVisible();
     await expect(page.locator(ABOUT)).toHaveCount(0);
   }
 
+  // Back on the first screen leaves the app, to the blank page the test started on.
+  const leavesTheApp = async (page: Page) => {
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  };
+
   test('each back press does one thing: About and back, the drawer and About and back, then out of the app', async ({ page }) => {
     const errors = collectErrors(page);
     await reloadOnAbout(page);
-
-    await openAbout(page);
-    await expect(page.locator(ABOUT)).toBeVisible();
-    await page.goBack();
-    await expect(page.locator(ABOUT)).toHaveCount(0);
-    await expect(page.locator(DASHBOARD)).toBeVisible();
-
-    await page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(drawer(page)).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(drawer(page)).toHaveCount(0);
-    await openAbout(page);
-    await expect(page.locator(ABOUT)).toBeVisible();
-    await page.goBack();
-    await expect(page.locator(ABOUT)).toHaveCount(0);
-    await expect(page.locator(DASHBOARD)).toBeVisible();
+    await aboutAndBack(page);
+    await drawerOpenedAndClosed(page);
+    await aboutAndBack(page);
     expect(errors).toEqual([]);
-
-    // Back on the first screen leaves the app, to the blank page the test started on.
-    await page.goBack();
-    await expect(page).toHaveURL('about:blank');
+    await leavesTheApp(page);
   });
 
   test('a back press right after the reload leaves the app', async ({ page }) => {
     await reloadOnAbout(page);
-    await page.goBack();
-    await expect(page).toHaveURL('about:blank');
+    await leavesTheApp(page);
   });
 
   test('forward onto the entry of the earlier load leads back; the history goes on working', async ({ page }) => {
     await reloadOnAbout(page);
     await page.goForward();
     await expect(page.locator(DASHBOARD)).toBeVisible();
-    await page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(drawer(page)).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(drawer(page)).toHaveCount(0);
-    await openAbout(page);
-    await expect(page.locator(ABOUT)).toBeVisible();
-    await page.goBack();
-    await expect(page.locator(DASHBOARD)).toBeVisible();
-    await expect(page.locator(ABOUT)).toHaveCount(0);
-    await page.goBack();
-    await expect(page).toHaveURL('about:blank');
+    await drawerOpenedAndClosed(page);
+    await aboutAndBack(page);
+    await leavesTheApp(page);
   });
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { consentAnswered, openApp } from './support/app';
+import { transformedButtons } from './support/texts';
 
 const DAY = 24 * 60 * 60 * 1000;
 const license = (page: Page) => page.getByRole('dialog', { name: 'Launch license agreement' });
@@ -13,6 +14,9 @@ test('a first start shows the license over the dashboard, then after ACCEPT the 
   await expect(dashboard(page)).toBeVisible();
   await expect(license(page)).toBeVisible();
   await expect(license(page)).toContainText('free app');
+  // Written in capitals, shown as written.
+  await expect(license(page).getByRole('button')).toHaveText(['DECLINE', 'ACCEPT'], { useInnerText: true });
+  expect(await transformedButtons(page)).toEqual([]);
 
   // The barrier does not close it.
   await page.mouse.click(5, 5);
@@ -21,6 +25,7 @@ test('a first start shows the license over the dashboard, then after ACCEPT the 
   await license(page).getByRole('button', { name: 'ACCEPT' }).click();
   await expect(license(page)).toBeHidden();
   await expect(notice(page)).toBeVisible();
+  expect(await transformedButtons(page)).toEqual([]);
   expect(await stored(page, 'licenseAgreementAccepted')).toEqual({ type: 'boolean', value: true });
   expect(await stored(page, 'launchNoticeShown')).toEqual({ type: 'boolean', value: true });
   await notice(page).getByRole('button', { name: 'OK' }).click();

@@ -1,5 +1,6 @@
 import { collectErrors } from './support/errors';
 import { openApp } from './support/app';
+import { transformedButtons } from './support/texts';
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
@@ -232,4 +233,27 @@ test('the about page shares its free height 1 : 3 : 1, and scrolls with a thumb 
   const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
   await button.scrollIntoViewIfNeeded();
   await expect(button).toBeInViewport();
+});
+
+test('buttons show their texts as written, the sleep picker "Cancel" and "Ok" too', async ({ page }) => {
+  await start(page);
+  await expect.poll(() => transformedButtons(page)).toEqual([]);
+  await page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+  expect(await transformedButtons(page)).toEqual([]);
+  await drawer(page).getByRole('button', { name: 'About' }).click();
+  await expect(page.locator(ABOUT).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  expect(await transformedButtons(page)).toEqual([]);
+  await page.goBack();
+
+  await page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first().click();
+  const player = page.locator(PLAYER);
+  await player.getByRole('list', { name: 'Tracks' }).getByRole('listitem').nth(1).click();
+  await expect(player.getByTestId('full-player')).toBeVisible();
+  await player.getByRole('button', { name: 'Sleep timer' }).click();
+  const sheet = page.getByRole('button', { name: 'Cancel' });
+  await expect(sheet).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Ok' })).toBeVisible();
+  expect(await transformedButtons(page)).toEqual([]);
+  expect(await page.getByRole('button', { name: 'Ok' }).evaluate((b) => b.innerText)).toBe('Ok');
 });

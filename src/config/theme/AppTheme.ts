@@ -28,7 +28,7 @@
  * and Slider default to `schemePrimary`. `palette.secondary` is the accent (scheme secondary),
  * `palette.background.default` and `.paper` the scheme background, `palette.text.primary` the
  * on-background colour. Typography variants h1 ... overline are the text roles of the same size,
- * "Roboto" weight 300, without colour.
+ * "Roboto" weight 300, without colour and without a text transform.
  */
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss, withOpacity, type Argb } from '../color';
@@ -166,7 +166,14 @@ export function buildConfigTheme(source: ThemeSource): Theme {
       text: { primary: css(scheme.onBackground) },
       divider: css(colors.divider),
     },
-    typography: { fontFamily: `"${source.textFamily}", sans-serif`, fontWeightLight: source.textWeight, ...typography },
+    typography: {
+      fontFamily: `"${source.textFamily}", sans-serif`,
+      fontWeightLight: source.textWeight,
+      ...typography,
+      // Texts show as the configuration and the screens write them: MUI would upper-case these two.
+      button: { ...typography.button, textTransform: 'none' },
+      overline: { ...typography.overline, textTransform: 'none' },
+    },
     components: {
       MuiAppBar: {
         // Keep the configured colour on a dark scheme instead of MUI's dark paper.

@@ -235,6 +235,45 @@ test('the about page shares its free height 1 : 3 : 1, and scrolls with a thumb 
   await expect(button).toBeInViewport();
 });
 
+/** The focused control's name and the colour of its focus ripple, while one pulses. */
+function focusShown(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const ripple = element.querySelector<HTMLElement>('.MuiTouchRipple-ripplePulsate');
+    const dot = ripple?.firstElementChild;
+    return {
+      control: element !== document.body,
+      name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+      ripple: ripple && dot && Number(getComputedStyle(ripple).opacity) > 0 ? getComputedStyle(dot).backgroundColor : null,
+    };
+  });
+}
+
+// Cards, rows and bar buttons alike pulse in the colour for text on the background.
+const WHITE_RIPPLE = { ripple: 'rgb(255, 255, 255)' };
+
+test('the keyboard focus shows on every control of the dashboard and on the track rows', async ({ page }) => {
+  await start(page);
+  const names: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const { control, name } = await focusShown(page);
+    if (!control || names.includes(name)) break;
+    names.push(name);
+    await expect.poll(() => focusShown(page), { message: name }).toMatchObject(WHITE_RIPPLE);
+  }
+  expect(names).toEqual(['Open navigation menu', 'About', expect.any(String), 'لبيك اللهم لبيك', 'تطبيقاتنــــا', 'تابعنا علي تليغرام', 'تابعنا علي تويتر', 'موقعنــــا']);
+
+  await page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first().click();
+  const rows = page.locator(PLAYER).locator('li button');
+  await expect(rows.first()).toBeVisible();
+  await expect(async () => {
+    await page.keyboard.press('Tab');
+    expect(await rows.first().evaluate((row) => row === document.activeElement)).toBe(true);
+  }).toPass({ timeout: 10_000 });
+  await expect.poll(() => focusShown(page)).toMatchObject(WHITE_RIPPLE);
+});
+
 test('buttons show their texts as written, the sleep picker "Cancel" and "Ok" too', async ({ page }) => {
   await start(page);
   await expect.poll(() => transformedButtons(page)).toEqual([]);

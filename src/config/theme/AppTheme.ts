@@ -28,7 +28,8 @@
  * and Slider default to `schemePrimary`. `palette.secondary` is the accent (scheme secondary),
  * `palette.background.default` and `.paper` the scheme background, `palette.text.primary` the
  * on-background colour. Typography variants h1 ... overline are the text roles of the same size,
- * "Roboto" weight 300, without colour and without a text transform.
+ * "Roboto" weight 300, without colour and without a text transform. Every `ButtonBase` (cards,
+ * rows, tiles) shows the keyboard focus with MUI's focus ripple.
  */
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss, withOpacity, type Argb } from '../color';
@@ -175,6 +176,8 @@ export function buildConfigTheme(source: ThemeSource): Theme {
       overline: { ...typography.overline, textTransform: 'none' },
     },
     components: {
+      // Every tappable area shows the keyboard focus with the toolkit's focus ripple, not only buttons.
+      MuiButtonBase: { defaultProps: { focusRipple: true } },
       MuiAppBar: {
         // Keep the configured colour on a dark scheme instead of MUI's dark paper.
         defaultProps: { enableColorOnDark: true },

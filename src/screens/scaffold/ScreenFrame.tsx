@@ -79,6 +79,9 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
+          // What draws in the current colour (text without a style, ink and focus ripples) is in the
+          // colour for text on the background, as on any surface of the theme.
+          color: argbToCss(theme.scheme.onBackground),
           ...coverDecoration(argbToCss(theme.themeColors.scaffoldBackground), config.backgroundImage),
         }}
       >

@@ -294,5 +294,23 @@ test('buttons show their texts as written, the sleep picker "Cancel" and "Ok" to
   await expect(sheet).toBeVisible();
   await expect(page.getByRole('button', { name: 'Ok' })).toBeVisible();
   expect(await transformedButtons(page)).toEqual([]);
-  expect(await page.getByRole('button', { name: 'Ok' }).evaluate((b) => b.innerText)).toBe('Ok');
+  expect(await page.getByRole('button', { name: 'Ok' }).evaluate((b) => (b as HTMLElement).innerText)).toBe('Ok');
+});
+
+test('a player card centres its title and its empty subtitle line as two lines beside the picture', async ({ page }) => {
+  await start(page);
+  const card = page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first();
+  const [box, title, subtitle] = await Promise.all(
+    [card, card.locator('[data-card-line="title"]'), card.locator('[data-card-line="subtitle"]')].map((l) =>
+      l.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+    ),
+  );
+  expect(await card.locator('[data-card-line="subtitle"]').textContent()).toBe('');
+  // Both lines are bold 20-point Lato: the empty one keeps the same height.
+  expect(title.height).toBeGreaterThan(20);
+  expect(subtitle.height).toBeCloseTo(title.height, 0);
+  // Title, the 4 gap and the subtitle, centred down the 140-high row.
+  expect(box.height).toBeCloseTo(140, 0);
+  expect(title.top - box.top).toBeCloseTo((box.height - (title.height + 4 + subtitle.height)) / 2, 0);
+  expect(subtitle.top).toBeCloseTo(title.bottom + 4, 0);
 });

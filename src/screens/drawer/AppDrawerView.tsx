@@ -6,6 +6,7 @@ import type { AppDrawer } from '../../config/AppDrawer';
 import { textStyleCss } from '../../config/styles';
 import type { AppNavigator } from '../../platform/navigator/AppNavigator';
 import { AlwaysShownScrollbar } from '../shared/AlwaysShownScrollbar';
+import { textLineSx } from '../shared/textLine';
 import { DrawerAboutTile, DrawerScreenItemView } from './DrawerEntries';
 
 export const DRAWER_WIDTH = 304;
@@ -32,10 +33,10 @@ function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }) 
         alignItems: 'flex-start',
       }}
     >
-      <Box component="span" dir="auto" sx={textStyleCss(theme.primaryTextTheme.headlineSmall)}>
+      <Box component="span" dir="auto" sx={{ ...textStyleCss(theme.primaryTextTheme.headlineSmall), ...textLineSx }}>
         {title}
       </Box>
-      <Box component="span" dir="auto" sx={{ ...textStyleCss(theme.primaryTextTheme.titleMedium), minHeight: '1.5em' }}>
+      <Box component="span" dir="auto" sx={{ ...textStyleCss(theme.primaryTextTheme.titleMedium), ...textLineSx }}>
         {subtitle}
       </Box>
     </Box>

@@ -6,6 +6,7 @@ import type { AudioPlayerScreenConfig } from '../../../config/AudioPlayerScreenC
 import { textStyleCss, type EdgeInsets, type TextStyle } from '../../../config/styles';
 import { useNavigationDispatcher } from '../../../navigation/NavigationDispatcherContext';
 import { useNavigator } from '../../../platform/navigator/StackNavigator';
+import { textLineSx } from '../../shared/textLine';
 
 export interface AudioPlayerCardBaseProps {
   screen: AudioPlayerScreenConfig;
@@ -46,12 +47,12 @@ export function AudioPlayerCardBase(props: AudioPlayerCardBaseProps) {
         </Box>
         <Box sx={{ width: '12px', flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}>
-          <Box component="span" dir="auto" sx={{ ...titleCss, maxWidth: '100%', overflowWrap: 'anywhere' }}>
+          <Box component="span" data-card-line="title" dir="auto" sx={{ ...titleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
             {props.title}
           </Box>
           <Box sx={{ height: '4px', flexShrink: 0 }} />
           {props.showSubtitle && (
-            <Box component="span" dir="auto" sx={{ ...subtitleCss, maxWidth: '100%', overflowWrap: 'anywhere' }}>
+            <Box component="span" data-card-line="subtitle" dir="auto" sx={{ ...subtitleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
               {props.subtitle}
             </Box>
           )}

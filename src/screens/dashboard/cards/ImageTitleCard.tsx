@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { argbToCss, type Argb } from '../../../config/color';
 import { textStyleCss, type AssetImage, type EdgeInsets, type RoundedRectangleShape, type TextStyle } from '../../../config/styles';
 import { coverDecoration } from '../../shared/coverDecoration';
+import { textLineSx } from '../../shared/textLine';
 import { cardSurfaceSx } from './cardSurface';
 
 export interface ImageTitleCardProps {
@@ -57,11 +58,11 @@ export function ImageTitleCard(props: ImageTitleCardProps) {
             minWidth: 0,
           }}
         >
-          <Box component="span" dir="auto" sx={{ ...titleCss, maxWidth: '100%', overflowWrap: 'anywhere' }}>
+          <Box component="span" data-card-line="title" dir="auto" sx={{ ...titleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
             {props.title}
           </Box>
           <Box sx={{ height: '2.5px', flexShrink: 0 }} />
-          <Box component="span" dir="auto" sx={{ ...subtitleCss, maxWidth: '100%', overflowWrap: 'anywhere' }}>
+          <Box component="span" data-card-line="subtitle" dir="auto" sx={{ ...subtitleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
             {props.subtitle}
           </Box>
         </Box>

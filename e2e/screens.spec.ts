@@ -314,3 +314,18 @@ test('a player card centres its title and its empty subtitle line as two lines b
   expect(title.top - box.top).toBeCloseTo((box.height - (title.height + 4 + subtitle.height)) / 2, 0);
   expect(subtitle.top).toBeCloseTo(title.bottom + 4, 0);
 });
+
+test('Arabic texts of the configuration are marked as Arabic and run right to left, English ones left to right', async ({ page }) => {
+  await start(page);
+  const language = (locator: ReturnType<Page['locator']>) =>
+    locator.evaluate((e) => ({ lang: e.getAttribute('lang'), direction: getComputedStyle(e).direction }));
+  const dashboard = page.locator(DASHBOARD);
+  expect(await language(dashboard.getByText('لبيك اللهم لبيك', { exact: true }))).toEqual({ lang: 'ar', direction: 'rtl' });
+  expect(await language(dashboard.getByText('موقعنــــا', { exact: true }))).toEqual({ lang: 'ar', direction: 'rtl' });
+  expect(await language(dashboard.getByRole('heading').first())).toEqual({ lang: null, direction: 'ltr' });
+
+  await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+  expect(await language(drawer(page).getByText('لبيك اللهم لبيك', { exact: true }))).toEqual({ lang: 'ar', direction: 'rtl' });
+  await drawer(page).getByText('لبيك اللهم لبيك', { exact: true }).click();
+  expect(await language(page.locator(PLAYER).getByRole('heading', { name: 'لبيك اللهم لبيك' }))).toEqual({ lang: 'ar', direction: 'rtl' });
+});

@@ -5,6 +5,7 @@ import type { AboutScreenConfig } from '../../config/AboutScreenConfig';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss, withOpacity } from '../../config/color';
 import { textStyleCss } from '../../config/styles';
+import { textLanguageProps } from '../../config/textLanguage';
 import { usePlatform } from '../../platform/PlatformContext';
 import { openUrl } from '../shared/openUrl';
 
@@ -33,13 +34,13 @@ export function AboutContent({ config }: { config: AboutScreenConfig }) {
       <Gap size={24} />
       <Box
         component="h2"
-        dir="auto"
+        {...textLanguageProps(appConfig.appName)}
         sx={{ ...textStyleCss(textTheme.headlineMedium), color: onBackgroundCss, m: 0, padding: '0 16px 16px 16px' }}
       >
         {appConfig.appName}
       </Box>
       <Gap size={4} />
-      <Box component="p" dir="auto" sx={{ ...textStyleCss(textTheme.headlineSmall), m: 0, padding: '0 16px 16px 16px' }}>
+      <Box component="p" {...textLanguageProps(config.publisherName)} sx={{ ...textStyleCss(textTheme.headlineSmall), m: 0, padding: '0 16px 16px 16px' }}>
         {config.publisherName}
       </Box>
       <FlexGap weight={1} />

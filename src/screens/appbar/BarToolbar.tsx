@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
 import { textStyleCss, type TextStyle } from '../../config/styles';
+import { textLanguageProps } from '../../config/textLanguage';
 import { TOOLBAR_HEIGHT } from './collapsingHeader';
 import { LeadingControl } from './LeadingControl';
 
@@ -30,7 +31,7 @@ export function BarToolbar({ implyLeading, title, actions, textTheme, opacity = 
       {leading}
       <Box
         component="h1"
-        dir="auto"
+        {...textLanguageProps(typeof title === 'string' ? title : null)}
         sx={{
           ...titleStyle,
           m: 0,

@@ -61,4 +61,28 @@ describe('DashboardScreen', () => {
     expect(events).toEqual([`intercept ${generated.playerB.route}`, `navigate ${generated.playerB.route}`]);
     expect(topPage(container).dataset.route).toBe(generated.playerB.route);
   });
+
+  it('marks Arabic texts of the configuration as Arabic on the cards, in the drawer and in the bar of the screen opened', async () => {
+    const { container, generated } = renderApp();
+    const arabic = generated.playerB.title;
+    const page = () => within(topPage(container));
+    const expectArabic = (element: HTMLElement) => {
+      expect(element).toHaveAttribute('lang', 'ar');
+      expect(element).toHaveAttribute('dir', 'auto');
+    };
+    expectArabic(page().getByText(arabic));
+    expectArabic(page().getByText('تابعنا علي تليغرام'));
+    // English texts take their direction from their content too, in the page's language.
+    const heading = page().getByRole('heading', { name: generated.dashboard.title });
+    expect(heading).toHaveAttribute('dir', 'auto');
+    expect(heading).not.toHaveAttribute('lang');
+
+    fireEvent.click(page().getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' }, { timeout: 10_000 });
+    expectArabic(within(drawer).getByText(arabic));
+    fireEvent.click(within(drawer).getByText(arabic));
+    await flush();
+    expect(topPage(container).dataset.route).toBe(generated.playerB.route);
+    expectArabic(page().getByRole('heading', { name: arabic }));
+  });
 });

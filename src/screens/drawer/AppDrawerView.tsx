@@ -4,6 +4,7 @@ import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { argbToCss, withOpacity } from '../../config/color';
 import type { AppDrawer } from '../../config/AppDrawer';
 import { textStyleCss } from '../../config/styles';
+import { textLanguageProps } from '../../config/textLanguage';
 import type { AppNavigator } from '../../platform/navigator/AppNavigator';
 import { AlwaysShownScrollbar } from '../shared/AlwaysShownScrollbar';
 import { textLineSx } from '../shared/textLine';
@@ -33,10 +34,10 @@ function DrawerHeader({ title, subtitle }: { title: string; subtitle: string }) 
         alignItems: 'flex-start',
       }}
     >
-      <Box component="span" dir="auto" sx={{ ...textStyleCss(theme.primaryTextTheme.headlineSmall), ...textLineSx }}>
+      <Box component="span" {...textLanguageProps(title)} sx={{ ...textStyleCss(theme.primaryTextTheme.headlineSmall), ...textLineSx }}>
         {title}
       </Box>
-      <Box component="span" dir="auto" sx={{ ...textStyleCss(theme.primaryTextTheme.titleMedium), ...textLineSx }}>
+      <Box component="span" {...textLanguageProps(subtitle)} sx={{ ...textStyleCss(theme.primaryTextTheme.titleMedium), ...textLineSx }}>
         {subtitle}
       </Box>
     </Box>

@@ -5,6 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../config/color';
 import type { DrawerScreenItem } from '../../config/AppDrawer';
 import { textStyleCss } from '../../config/styles';
+import { textLanguageProps } from '../../config/textLanguage';
 import { useNavigationDispatcher } from '../../navigation/NavigationDispatcherContext';
 import { AppIcon } from '../../platform/icons/AppIcon';
 import { useNavigator } from '../../platform/navigator/StackNavigator';
@@ -18,7 +19,7 @@ function DrawerRow({ leading, title, onTap }: { leading: ReactNode; title: strin
       <Box sx={{ minWidth: 40, display: 'flex', alignItems: 'center' }}>
         <Box sx={{ minWidth: iconSize + 5, display: 'flex', alignItems: 'center' }}>{leading}</Box>
       </Box>
-      <Box component="span" dir="auto" sx={{ ...textStyleCss(theme.textTheme.titleMedium), flex: 1, minWidth: 0 }}>
+      <Box component="span" {...textLanguageProps(title)} sx={{ ...textStyleCss(theme.textTheme.titleMedium), flex: 1, minWidth: 0 }}>
         {title}
       </Box>
     </ListItemButton>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { encodeBase64Utf8 } from '../../config/generated/launchTexts';
 import { decodeDialogBody } from './decodeDialogBody';
-import { LaunchNoticeDialog } from './LaunchDialogViews';
+import { LaunchNoticeDialog, LicenseAgreementDialog } from './LaunchDialogViews';
 
 describe('launch dialog bodies', () => {
   it('decode UTF-8 base64 and reject malformed input', () => {
@@ -27,5 +27,24 @@ describe('launch dialog bodies', () => {
 
     render(<LaunchNoticeDialog config={{ title: 'Launch notice', bodyBase64: '%%%' }} onLinkTap={onLinkTap} onOk={() => {}} onClose={() => {}} />);
     expect(screen.getByRole('dialog', { name: 'Launch notice' })).toHaveTextContent(/^Launch noticeOK$/);
+  });
+
+  it('mark an Arabic title and body as Arabic, with their direction from their content', () => {
+    const arabic = { title: 'اتفاقية الترخيص', bodyBase64: encodeBase64Utf8('<p>تطبيق مجاني</p>') };
+    const english = { title: 'Launch notice', bodyBase64: encodeBase64Utf8('<p>Free app</p>') };
+    render(
+      <>
+        <LicenseAgreementDialog config={arabic} onLinkTap={() => {}} onDecline={() => {}} onAccept={() => {}} onClose={() => {}} />
+        <LaunchNoticeDialog config={english} onLinkTap={() => {}} onOk={() => {}} onClose={() => {}} />
+      </>,
+    );
+    for (const text of ['اتفاقية الترخيص', 'تطبيق مجاني']) {
+      expect(screen.getByText(text).closest('[lang]')).toHaveAttribute('lang', 'ar');
+      expect(screen.getByText(text).closest('[dir]')).toHaveAttribute('dir', 'auto');
+    }
+    for (const text of ['Launch notice', 'Free app']) {
+      expect(screen.getByText(text).closest('[lang]')).toBeNull();
+      expect(screen.getByText(text).closest('[dir]')).toHaveAttribute('dir', 'auto');
+    }
   });
 });

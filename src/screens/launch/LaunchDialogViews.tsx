@@ -6,6 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId, useMemo, type ReactNode } from 'react';
 import type { LaunchDialogConfig } from '../../config/AppConfig';
+import { textLanguageProps } from '../../config/textLanguage';
 import { HtmlView } from '../../platform/html/HtmlView';
 import { decodeDialogBody } from './decodeDialogBody';
 
@@ -29,7 +30,7 @@ function LaunchDialogFrame({ title, onClose, children, actions }: LaunchDialogFr
       }}
       slotProps={{ paper: { sx: { mx: '40px', my: '24px' } } }}
     >
-      <DialogTitle id={titleId} sx={{ p: '24px 24px 0' }}>
+      <DialogTitle id={titleId} {...textLanguageProps(title)} sx={{ p: '24px 24px 0' }}>
         {title}
       </DialogTitle>
       <DialogContent sx={{ p: '20px 24px 24px', '.MuiDialogTitle-root + &': { pt: '20px' } }}>{children}</DialogContent>
@@ -73,7 +74,7 @@ export function LicenseAgreementDialog({ config, onLinkTap, onDecline, onAccept,
         </>
       }
     >
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box {...textLanguageProps(html)} sx={{ display: 'flex', justifyContent: 'center' }}>
         <HtmlView html={html} onLinkTap={onLinkTap} />
       </Box>
     </LaunchDialogFrame>
@@ -91,7 +92,9 @@ export function LaunchNoticeDialog({ config, onLinkTap, onOk, onClose }: LaunchN
   const html = useDecodedBody(config);
   return (
     <LaunchDialogFrame title={config.title} onClose={onClose} actions={<Button onClick={onOk}>OK</Button>}>
-      <HtmlView html={html} onLinkTap={onLinkTap} />
+      <Box {...textLanguageProps(html)}>
+        <HtmlView html={html} onLinkTap={onLinkTap} />
+      </Box>
     </LaunchDialogFrame>
   );
 }

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { ShopProductScreenConfig } from '../../config/ShopProductScreenConfig';
+import { textLanguageProps } from '../../config/textLanguage';
 import { useNavigationDispatcher } from '../../navigation/NavigationDispatcherContext';
 import { AppIcon } from '../../platform/icons/AppIcon';
 import { materialIcon } from '../../platform/icons/IconData';
@@ -63,7 +64,11 @@ export function SearchResultTile({ result }: { result: SearchResult }) {
   return (
     <ListItemButton onClick={open}>
       {result.imageUrl !== undefined && <ResultPicture url={result.imageUrl} />}
-      <ListItemText primary={tileTitle(config.title)} secondary={config.subtitle || undefined} />
+      <ListItemText
+        primary={tileTitle(config.title)}
+        secondary={config.subtitle || undefined}
+        slotProps={{ primary: textLanguageProps(config.title), secondary: textLanguageProps(config.subtitle) }}
+      />
     </ListItemButton>
   );
 }

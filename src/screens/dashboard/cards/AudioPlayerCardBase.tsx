@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerScreenConfig } from '../../../config/AudioPlayerScreenConfig';
 import { textStyleCss, type EdgeInsets, type TextStyle } from '../../../config/styles';
+import { textLanguageProps } from '../../../config/textLanguage';
 import { useNavigationDispatcher } from '../../../navigation/NavigationDispatcherContext';
 import { useNavigator } from '../../../platform/navigator/StackNavigator';
 import { textLineSx } from '../../shared/textLine';
@@ -47,12 +48,12 @@ export function AudioPlayerCardBase(props: AudioPlayerCardBaseProps) {
         </Box>
         <Box sx={{ width: '12px', flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}>
-          <Box component="span" data-card-line="title" dir="auto" sx={{ ...titleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
+          <Box component="span" data-card-line="title" {...textLanguageProps(props.title)} sx={{ ...titleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
             {props.title}
           </Box>
           <Box sx={{ height: '4px', flexShrink: 0 }} />
           {props.showSubtitle && (
-            <Box component="span" data-card-line="subtitle" dir="auto" sx={{ ...subtitleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
+            <Box component="span" data-card-line="subtitle" {...textLanguageProps(props.subtitle)} sx={{ ...subtitleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
               {props.subtitle}
             </Box>
           )}

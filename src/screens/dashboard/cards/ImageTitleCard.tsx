@@ -4,6 +4,7 @@ import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss, type Argb } from '../../../config/color';
 import { textStyleCss, type AssetImage, type EdgeInsets, type RoundedRectangleShape, type TextStyle } from '../../../config/styles';
+import { textLanguageProps } from '../../../config/textLanguage';
 import { coverDecoration } from '../../shared/coverDecoration';
 import { textLineSx } from '../../shared/textLine';
 import { cardSurfaceSx } from './cardSurface';
@@ -58,11 +59,11 @@ export function ImageTitleCard(props: ImageTitleCardProps) {
             minWidth: 0,
           }}
         >
-          <Box component="span" data-card-line="title" dir="auto" sx={{ ...titleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
+          <Box component="span" data-card-line="title" {...textLanguageProps(props.title)} sx={{ ...titleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
             {props.title}
           </Box>
           <Box sx={{ height: '2.5px', flexShrink: 0 }} />
-          <Box component="span" data-card-line="subtitle" dir="auto" sx={{ ...subtitleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
+          <Box component="span" data-card-line="subtitle" {...textLanguageProps(props.subtitle)} sx={{ ...subtitleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
             {props.subtitle}
           </Box>
         </Box>

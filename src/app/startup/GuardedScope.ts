@@ -11,7 +11,8 @@ function stackOf(error: unknown): string | undefined {
 /**
  * The error-catching scope of the whole app: whatever nothing else catches (errors thrown in
  * `run`, uncaught errors and unhandled rejections of the page, and errors React reports from
- * rendering) goes to the one handler. It is the only catcher, so nothing is reported twice.
+ * rendering) goes to the one handler. It is the only catcher, so nothing is reported twice; an
+ * error that a reporting error boundary caught is left to that boundary.
  */
 export class GuardedScope {
   private installed = false;
@@ -24,7 +25,12 @@ export class GuardedScope {
   ) {
     this.rootErrorCallbacks = {
       onUncaughtError: (error, info) => handler(error, info.componentStack ?? stackOf(error)),
-      onCaughtError: (error, info) => handler(error, info.componentStack ?? stackOf(error)),
+      onCaughtError: (error, info) => {
+        // A boundary that logs what it catches (a page's) reports it itself; a second report here
+        // would send it twice, and a thrown text cannot be told apart from a new one later.
+        if (typeof info.errorBoundary?.componentDidCatch === 'function') return;
+        handler(error, info.componentStack ?? stackOf(error));
+      },
       onRecoverableError: (error, info) => handler(error, info.componentStack ?? stackOf(error)),
     };
   }

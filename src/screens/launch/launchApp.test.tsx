@@ -98,18 +98,21 @@ describe('launch dialogs', () => {
   });
 
   it.each([
-    { name: 'accepted before', stored: { licenseAgreementAccepted: bool(true) }, shown: false },
-    { name: 'not a boolean', stored: { licenseAgreementAccepted: { type: 'text', value: 'yes' } }, shown: true },
-    { name: 'declined before', stored: { launchNoticeShown: bool(true) }, shown: true },
-  ])('license stored as $name: shown $shown', async ({ stored, shown }) => {
+    { name: 'accepted before, notice never shown', stored: { licenseAgreementAccepted: bool(true) }, shown: [] },
+    { name: 'not a boolean', stored: { licenseAgreementAccepted: { type: 'text', value: 'yes' } }, shown: ['Launch license agreement'] },
+    { name: 'notice shown, license never accepted', stored: { launchNoticeShown: bool(true) }, shown: ['Launch license agreement'] },
+  ])('stored $name: shows $shown', async ({ stored, shown }) => {
     const app = await launch({ storage: memoryStorage(stored) });
+    // Frames enough for a license and, had it been due, the notice after it.
+    await app.drawFrame();
     await app.drawFrame();
     await flush();
-    expect(dialog('Launch license agreement') !== null).toBe(shown);
+    expect(['Launch license agreement', 'Launch notice'].filter((name) => dialog(name) !== null)).toEqual(shown);
+    expect(screen.queryAllByRole('dialog')).toHaveLength(shown.length);
     expect(app.handles.crash.captured).toEqual([]);
   });
 
-  it('DECLINE asks the app to quit and stores nothing; the barrier does not close it, back does', async () => {
+  it('DECLINE asks the app to quit and stores nothing; the barrier does not close it, back does; the next start offers it again', async () => {
     const storage = memoryStorage();
     const app = await launch({ storage });
     await app.drawFrame();
@@ -126,6 +129,12 @@ describe('launch dialogs', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(app.handles.preferences.containsKey('licenseAgreementAccepted')).toBe(false);
     expect(app.handles.preferences.containsKey('launchNoticeShown')).toBe(false);
+
+    act(() => mounted.splice(0).forEach(({ root, startup }) => (root.unmount(), startup.dispose())));
+    const again = await launch({ storage });
+    await again.drawFrame();
+    await waitFor(() => expect(dialog('Launch license agreement')).not.toBeNull());
+    expect(dialog('Launch notice')).toBeNull();
   });
 });
 

@@ -8,6 +8,10 @@ function cardKinds(container: HTMLElement): string[] {
   return Array.from(topPage(container).querySelectorAll<HTMLElement>('[data-card-kind]')).map((e) => e.dataset.cardKind!);
 }
 
+// The drawer's code loads on first use: wait for it as long as a busy CI machine may take.
+const DRAWER_LOAD = { timeout: 10_000 };
+const DRAWER_TEST_TIMEOUT = 20_000;
+
 async function flush() {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -45,11 +49,11 @@ describe('DashboardScreen', () => {
 
     // A new dashboard page (from the drawer) shows every card again.
     fireEvent.click(within(topPage(container)).getByRole('button', { name: 'Open navigation menu' }));
-    fireEvent.click(await screen.findByRole('button', { name: generated.dashboard.title }));
+    fireEvent.click(await screen.findByRole('button', { name: generated.dashboard.title }, DRAWER_LOAD));
     await flush();
     expect(container.querySelectorAll('[data-route]')).toHaveLength(2);
     expect(cardKinds(container)).toHaveLength(7);
-  });
+  }, DRAWER_TEST_TIMEOUT);
 
   it('opens a player screen through the dispatcher when its card is tapped', async () => {
     const events: string[] = [];
@@ -78,11 +82,11 @@ describe('DashboardScreen', () => {
     expect(heading).not.toHaveAttribute('lang');
 
     fireEvent.click(page().getByRole('button', { name: 'Open navigation menu' }));
-    const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' }, { timeout: 10_000 });
+    const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' }, DRAWER_LOAD);
     expectArabic(within(drawer).getByText(arabic));
     fireEvent.click(within(drawer).getByText(arabic));
     await flush();
     expect(topPage(container).dataset.route).toBe(generated.playerB.route);
     expectArabic(page().getByRole('heading', { name: arabic }));
-  });
+  }, DRAWER_TEST_TIMEOUT);
 });

@@ -2,7 +2,9 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AboutScreenConfig } from '../../config/AboutScreenConfig';
 import { hasDrawer, impliesLeading, screenActions } from './navigationStyle';
-import { renderApp, topPage } from '../testing/screenHarness';
+import { buildAppConfig } from '../../config/GeneratedConfig';
+import { buildConfigTheme } from '../../config/theme/AppTheme';
+import { renderApp, testGeneratedConfig, topPage } from '../testing/screenHarness';
 import { ContentScreen } from './ContentScreen';
 import type { ScreenSearch, SearchViews } from './SearchSeam';
 import { idleSearchViews } from './SearchSeam';
@@ -97,14 +99,23 @@ describe('ContentScreen', () => {
     expect(within(page).getByText('results').closest('[data-crossfade]')).not.toHaveAttribute('inert');
   });
 
-  it('draws a screen without a theme of its own in the app theme', async () => {
-    const { container, generated, appConfig } = renderApp();
+  it('draws a screen without a theme of its own in the app theme, one with a theme in its own', async () => {
+    const generated = testGeneratedConfig();
+    const source = generated.theme.configSource;
+    // An app theme whose background differs from the screens' own themes.
+    const theme = buildConfigTheme({ ...source, scheme: { ...source.scheme, background: 0xff112233 } });
+    const { container } = renderApp({ appConfig: { ...buildAppConfig(generated), theme } });
+    const frameColor = () => getComputedStyle(topPage(container).querySelector('[data-screen-frame]')!).backgroundColor;
     expect(generated.about.theme).toBeUndefined();
+    expect(generated.playerA.theme?.themeColors.scaffoldBackground).toBe(0xff0b141b);
+
+    fireEvent.click(within(topPage(container)).getByRole('button', { name: generated.playerA.title }));
+    await flush();
+    expect(frameColor()).toBe('rgb(11, 20, 27)');
     fireEvent.click(within(topPage(container)).getByRole('button', { name: 'About' }));
     await flush();
-    const frame = topPage(container).querySelector('[data-screen-frame]')!;
-    expect(frame).toHaveStyle({ backgroundColor: 'rgb(11, 20, 27)' });
-    expect(appConfig.theme.themeColors.scaffoldBackground).toBe(0xff0b141b);
+    expect(topPage(container).dataset.route).toBe('/about');
+    expect(frameColor()).toBe('rgb(17, 34, 51)');
   });
 
   it('shows no leading control for the style "none", even on a page that could close', async () => {

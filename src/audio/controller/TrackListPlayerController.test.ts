@@ -321,6 +321,66 @@ describe('artwork', () => {
   });
 });
 
+describe('with the real handler', () => {
+  /** A playing controller over the in-memory engine; every track carries a cover in its tag. */
+  async function playing(n: number, start: number) {
+    const env = setup();
+    const cover = new Uint8Array(readFileSync(`public/${PICTURED}`));
+    for (let i = 0; i < n; i++) env.handles.assets.files.set(`t${i}.mp3`, cover);
+    const controller = env.create();
+    const queue = items(n);
+    await controller.playItem(ROUTE, start, queue);
+    await settle();
+    const engine = env.handles.audio.audioEngine;
+    const handler = () => env.holder.handler!;
+    /** One quiet second, then the cover-art read and its hand-over. */
+    const quietSecond = async () => {
+      env.handles.clock.advance(1000);
+      await vi.waitFor(() => expect(controller.state.playerStatus).toBe(ActivePlayerStatus.imageChanged));
+      await settle();
+    };
+    return { ...env, controller, queue, engine, handler, quietSecond };
+  }
+
+  it('keeps the current item through a repeat toggle, and the end of the queue goes back to the first item, paused', async () => {
+    const { controller, engine, handler, quietSecond } = await playing(2, 1);
+    await quietSecond();
+    expect(handler().mediaItem.getValue()?.artUri).toBe('file:////tmp/imageT1.jpg');
+    controller.toggleLoopMode();
+    controller.toggleLoopMode();
+    await settle();
+    expect(controller.state.currentIndex).toBe(1);
+    expect(controller.state.selectedIndex).toBe(1);
+
+    engine.advance(3100);
+    await settle();
+    const player = handler().player;
+    expect([player.currentIndex, player.playing, player.position]).toEqual([0, false, 0]);
+    expect(controller.state).toMatchObject({ currentIndex: 0, selectedIndex: 0, playing: false, position: 0, speed: 1 });
+    expect(controller.state.mediaItem?.id).toBe('asset:///t0.mp3');
+    expect(controller.state.processingState).not.toBe('completed');
+  });
+
+  it('follows the cover art again after the end of the queue and after the page is opened again', async () => {
+    const env = await playing(2, 1);
+    const { engine, handler, quietSecond } = env;
+    await quietSecond();
+    engine.advance(3100);
+    await settle();
+    await quietSecond();
+    expect(handler().mediaItem.getValue()?.artUri).toBe('file:////tmp/imageT0.jpg');
+
+    await env.controller.close();
+    const reopened = env.create();
+    await settle();
+    env.handles.clock.advance(1000);
+    await vi.waitFor(() => expect(reopened.state.playerStatus).toBe(ActivePlayerStatus.imageChanged));
+    await settle();
+    expect(handler().mediaItem.getValue()?.artUri).toBe('file:////tmp/imageT0.jpg');
+    expect(reopened.state.artworkBytes?.subarray(1, 4)).toEqual(new Uint8Array([80, 78, 71]));
+  });
+});
+
 describe('loadTracks and selectTrack', () => {
   const failing = (name: string) =>
     ({

@@ -91,7 +91,9 @@ export class TrackListPlayerController extends AudioPlayerController {
     this.watchNowPlaying();
     this.watchPlaying();
     this.cancelArtwork();
-    this.started(this.loadDefaultBackground());
+    // The watch sends the default picture first; without it a screen that attaches (after the end
+    // of the queue, or opened again) would show no cover art until the next playback start.
+    this.started(this.watchArtwork());
     await this.watchPositionAndDuration();
     this.publish(this.state.copyWith({ isActivePlayer: true }));
   }

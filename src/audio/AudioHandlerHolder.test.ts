@@ -70,6 +70,12 @@ describe('AudioHandlerHolder', () => {
     await Promise.all([a, b]);
     expect(order).toEqual(['a start', 'a end', 'b']);
   });
+
+  it('runs the next playback start after one that failed', async () => {
+    const holder = new AudioHandlerHolder<ReturnType<typeof stub>>();
+    await expect(holder.serialize(() => Promise.reject(new Error('no service')))).rejects.toThrow('no service');
+    await expect(holder.serialize(async () => 'started')).resolves.toBe('started');
+  });
 });
 
 describe('startAudioService', () => {

@@ -81,7 +81,7 @@ describe('AudioHandlerHolder', () => {
 describe('startAudioService', () => {
   it('routes media session commands to the newest handler only and passes the same config each time', async () => {
     const session = new RecordingMediaSession();
-    const mediaService = new BrowserMediaService({ session, resolveArtwork: () => null, onError: (e) => { throw e; } });
+    const mediaService = new BrowserMediaService({ session, resolveArtwork: () => null, releaseArtwork: () => {}, onError: (e) => { throw e; } });
     const audioEngine = new FakeAudioEngine();
     const deps = { mediaService, audioEngine, engine: { addLifecycleObserver: () => () => {} }, appId: 'lumen.vale.orchard' };
     const model = { setPlayingRoute: () => {} };

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { MediaItem } from '../media/MediaItem';
-import { ConcatenatedPlaylist, PlaybackEngineError, UriSource, type AudioEngine, type EnginePlayer } from './AudioEngine';
+import { ConcatenatedPlaylist, PlaybackEngineError, UriSource, type AudioEngine, type EnginePlayer, type ProcessingState } from './AudioEngine';
 
 /** What each engine implementation supplies to the shared behaviour checks. */
 export interface EngineContractFixture {
@@ -37,7 +37,9 @@ async function rejection(promise: Promise<unknown>): Promise<unknown> {
   throw new Error('expected a rejection');
 }
 
+// Read through these after a check of the same field, which narrows its type for the compiler.
 const indexOf = (player: EnginePlayer): number | null => player.currentIndex;
+const stateOf = (player: EnginePlayer): ProcessingState => player.processingState;
 
 /** Plays the current source from shortly before its end. */
 async function playNearEnd(fx: EngineContractFixture, player: EnginePlayer): Promise<void> {
@@ -268,7 +270,7 @@ export const engineContract: readonly EngineContractCase[] = [
       await player.setSource(playlistOf(fx.tracks[0]));
       await player.play();
       await fx.waitFor(() => player.position > 0, 'the good source to play');
-      check(player.playing && player.processingState === 'ready', 'the next load plays');
+      check(player.playing && stateOf(player) === 'ready', 'the next load plays');
       await player.dispose();
     },
   },

@@ -93,3 +93,23 @@ test('A plays, B takes the audio, then A again, each with its cover art and no e
   expect((await element(page))!.paused).toBe(false);
   expect(errors).toEqual([]);
 });
+
+test('the first tap reaches play before the full player is drawn, with nothing left to download', async ({ page }) => {
+  await probe(page);
+  await openApp(page);
+  const a = await openPlayer(page, PLAYER_A);
+  await a.getByRole('list', { name: 'Tracks' }).getByRole('listitem').first().click();
+  await playing(page, 'file_1656589487978.mp3');
+  const { plays, taps, scripts } = await page.evaluate(() => {
+    const probe = (window as never as { audioProbe: { plays: Play[]; taps: number[] } }).audioProbe;
+    const tap = probe.taps.at(-1)!;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= tap && e.startTime <= probe.plays[0].at && /\.js$/.test(new URL(e.name).pathname))
+      .map((e) => e.name);
+    return { plays: probe.plays, taps: probe.taps, scripts };
+  });
+  expect(plays[0].at).toBeGreaterThan(taps.at(-1)!);
+  expect(plays[0].fullPlayer).toBe(false);
+  expect(scripts).toEqual([]);
+});

@@ -202,6 +202,25 @@ describe('playItem and startHandler', () => {
     expect(controller.state.playing).toBe(true);
   });
 
+  it('asks the new player to play within the tap, also when it replaces its own playing handler', async () => {
+    const env = setup();
+    const controller = env.create();
+    const queue = items(3);
+    const engine = env.handles.audio.audioEngine;
+    void controller.playItem(ROUTE, 0, queue);
+    expect(engine.players).toHaveLength(1);
+    expect(engine.current?.calls).toContain('play');
+    await settle();
+    const first = env.holder.handler!;
+    const second = controller.playItem(ROUTE, 2, queue);
+    expect(engine.players).toHaveLength(2);
+    expect(engine.current?.calls).toContain('play');
+    await second;
+    expect(first.player.disposed).toBe(true);
+    expect(env.holder.handler?.player).toBe(engine.current);
+    expect(env.model.state.playingRoute).toBe(ROUTE);
+  });
+
   it('two quick taps leave one handler, and the first is disposed', async () => {
     const { controller, holder, handles } = (() => {
       const env = setup();
@@ -220,7 +239,8 @@ describe('playItem and startHandler', () => {
 
   it('a failed service start shows the error, logs and plays nothing', async () => {
     const env = setup();
-    const deps = { ...env.deps, audio: { ...env.deps.audio, mediaService: { ...env.platform.mediaService, start: () => Promise.reject(new Error('no service')) } } };
+    const mediaService = { config: null, start: () => Promise.reject(new Error('no service')), prepare: async () => {} };
+    const deps = { ...env.deps, audio: { ...env.deps.audio, mediaService } };
     const controller = new TrackListPlayerController(env.model, ROUTE, deps);
     await controller.playItem(ROUTE, 0, items(2));
     expect(controller.state.playerStatus).toBe(ActivePlayerStatus.error);

@@ -45,6 +45,8 @@ export class BrowserMediaService implements MediaService {
     return this.configValue;
   }
 
+  async prepare(): Promise<void> {}
+
   async start<H extends MediaHandler>(factory: () => H, config: AudioServiceConfig): Promise<H> {
     this.configValue = config;
     const handler = factory();

@@ -113,3 +113,60 @@ test('the first tap reaches play before the full player is drawn, with nothing l
   expect(plays[0].fullPlayer).toBe(false);
   expect(scripts).toEqual([]);
 });
+
+test('the end of the queue, after a tap on repeat and back, returns to the first item, paused, with the Play icon', async ({ page }) => {
+  test.setTimeout(45_000);
+  await probe(page);
+  await openApp(page);
+  const a = await openPlayer(page, PLAYER_A);
+  // The last track, three seconds long.
+  await a.getByRole('list', { name: 'Tracks' }).getByRole('listitem').last().click();
+  await playing(page, 'file_1656589486447.mp3');
+  await coverShown(a);
+  const repeat = a.getByRole('button', { name: 'Repeat' });
+  await repeat.click();
+  await expect(repeat).toHaveAttribute('aria-pressed', 'true');
+  await repeat.click();
+  await expect(repeat).toHaveAttribute('aria-pressed', 'false');
+  await a.getByRole('button', { name: 'Track list' }).click();
+  const queue = a.getByRole('list', { name: 'Queue' });
+  await expect(queue.locator('[aria-current="true"]')).toHaveText('Recitations - Samir Tal');
+
+  await expect(a.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(queue.locator('[aria-current="true"]')).toHaveText('Recitations - Recitations');
+  await expect(a.getByTestId('now-playing-artist')).toHaveText('Recitations');
+  await expect(a.getByTestId('seek-position')).toHaveText('00:00');
+  await expect.poll(async () => (await element(page))!.paused).toBe(true);
+  expect((await element(page))!.src).toContain('file_1656589487978.mp3');
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+});
+
+test('the sleep timer pauses playback when its time is up', async ({ page }) => {
+  await probe(page);
+  await openApp(page);
+  const a = await openPlayer(page, PLAYER_A);
+  await a.getByRole('list', { name: 'Tracks' }).getByRole('listitem').nth(2).click();
+  await playing(page, 'file_1656589487670.mp3');
+
+  const timer = a.getByTestId('sleep-timer');
+  await timer.click();
+  const picker = page.getByRole('dialog', { name: 'Sleep timer' });
+  await picker.getByRole('spinbutton', { name: 'sec' }).press('ArrowDown');
+  await picker.getByRole('spinbutton', { name: 'sec' }).press('ArrowDown');
+  await picker.getByRole('button', { name: 'Ok' }).click();
+  await expect(timer).toHaveText(/0 min : [12] sec/);
+  await expect(timer).toHaveText('Sleep timer', { timeout: 10_000 });
+  await expect(a.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect.poll(async () => (await element(page))!.paused).toBe(true);
+  const at = (await element(page))!.time;
+  expect(at).toBeGreaterThan(0);
+});
+
+test('"Set as ringtone" shows the error bar where the browser cannot set sounds', async ({ page }) => {
+  await openApp(page);
+  const a = await openPlayer(page, PLAYER_A);
+  await a.getByRole('button', { name: 'Set as...' }).click();
+  await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+  const bar = page.getByRole('status').filter({ hasText: 'Error. Something went wrong' });
+  await expect(bar).toBeVisible();
+});

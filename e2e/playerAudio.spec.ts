@@ -139,6 +139,10 @@ test('the end of the queue, after a tap on repeat and back, returns to the first
   await expect.poll(async () => (await element(page))!.paused).toBe(true);
   expect((await element(page))!.src).toContain('file_1656589487978.mp3');
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  // The cover art follows on to the first item: its own picture on the lock screen, not the default icon.
+  await expect
+    .poll(() => page.evaluate(() => `${navigator.mediaSession.metadata?.artist} ${navigator.mediaSession.metadata?.artwork[0]?.type}`), { timeout: 10_000 })
+    .toBe('Recitations image/jpeg');
 });
 
 test('the sleep timer pauses playback when its time is up', async ({ page }) => {

@@ -51,6 +51,7 @@ const engine = createHtmlAudioEngine({ baseUri: document.baseURI, log: logLine }
 const mediaService = new BrowserMediaService({
   session: browserMediaSession(),
   resolveArtwork: (uri) => resolveArtwork(uri, tempFiles, document.baseURI),
+  releaseArtwork: (src) => tempFiles.releaseFileUrl(src),
   onError: (e) => logLine(`command failed: ${e}`),
 });
 const routes: (string | null | undefined)[] = [];

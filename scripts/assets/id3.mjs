@@ -1,4 +1,5 @@
-// ID3v2.3 tag writer: title, artist and an optional attached picture.
+// ID3v2 tag writer: title, artist and an optional attached picture, for the app's tracks (version
+// 2.3), and the same frames in the other shapes a tag reader meets (2.4, unsynchronised, sizes that lie).
 // Texts are UTF-16 with a byte-order mark (encoding 1), so Arabic titles survive every reader.
 
 function syncsafe(n) {
@@ -6,37 +7,74 @@ function syncsafe(n) {
   return Buffer.from([(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f]);
 }
 
-function frame(id, body) {
+/**
+ * A frame. Sizes are plain 32-bit numbers in version 2.3 and syncsafe from 2.4 on; `size` writes
+ * another size than the body's, and `formatFlags` the second flag byte (0x02: unsynchronised, 2.4).
+ */
+function frame(id, body, { version, size = body.length, formatFlags = 0 }) {
   const header = Buffer.alloc(10);
   header.write(id, 0, 'latin1');
-  // Frame sizes are plain 32-bit numbers in version 2.3 (syncsafe only from 2.4 on).
-  header.writeUInt32BE(body.length, 4);
+  if (version === 4) syncsafe(size).copy(header, 4);
+  else header.writeUInt32BE(size, 4);
+  header[9] = formatFlags;
   return Buffer.concat([header, body]);
 }
 
-function utf16Text(text) {
+/** The body of a text frame. */
+export function textBody(text) {
   return Buffer.concat([Buffer.from([0x01, 0xff, 0xfe]), Buffer.from(text, 'utf16le'), Buffer.from([0, 0])]);
 }
 
 /** Picture type 3 is the front cover. */
 export const FRONT_COVER = 3;
 
+/** The body of an attached picture: { mime, data, description? }. */
+export function pictureBody({ mime, data, description }) {
+  return Buffer.concat([
+    Buffer.from([0x00]), // description in ISO-8859-1
+    Buffer.from(`${mime}\0`, 'latin1'),
+    Buffer.from([FRONT_COVER]),
+    Buffer.from(`${description ?? ''}\0`, 'latin1'),
+    data,
+  ]);
+}
+
+/** Inserts a zero after every 0xFF that a reader could take for the start of a sync word, or that ends the bytes. */
+export function unsynchronise(bytes) {
+  const out = [];
+  for (let i = 0; i < bytes.length; i++) {
+    out.push(bytes[i]);
+    if (bytes[i] === 0xff && (i + 1 === bytes.length || bytes[i + 1] >= 0xe0 || bytes[i + 1] === 0)) out.push(0);
+  }
+  return Buffer.from(out);
+}
+
+/**
+ * A tag of frames { id, body, size?, formatFlags? }. With `unsynchronised`, version 2.3 unsynchronises
+ * the whole tag after its header; version 2.4 unsynchronises each frame's body (its size then counts
+ * the stuffed bytes) and sets only the header's flag, not the frames' own.
+ */
+export function buildId3v2({ version = 3, frames, unsynchronised = false }) {
+  const perFrame = unsynchronised && version === 4;
+  let content = Buffer.concat(
+    frames.map(({ id, body, size, formatFlags }) => {
+      const stored = perFrame ? unsynchronise(body) : body;
+      return frame(id, stored, { version, size: size ?? stored.length, formatFlags });
+    }),
+  );
+  if (unsynchronised && !perFrame) content = unsynchronise(content);
+  const flags = unsynchronised ? 0x80 : 0;
+  return Buffer.concat([Buffer.from('ID3', 'latin1'), Buffer.from([version, 0, flags]), syncsafe(content.length), content]);
+}
+
 /**
  * Builds the tag bytes for { title, artist, picture?: { mime, data, description? } }.
  */
 export function buildId3v23({ title, artist, picture }) {
-  const frames = [frame('TIT2', utf16Text(title)), frame('TPE1', utf16Text(artist))];
-  if (picture) {
-    const body = Buffer.concat([
-      Buffer.from([0x00]), // description in ISO-8859-1
-      Buffer.from(`${picture.mime}\0`, 'latin1'),
-      Buffer.from([FRONT_COVER]),
-      Buffer.from(`${picture.description ?? ''}\0`, 'latin1'),
-      picture.data,
-    ]);
-    frames.push(frame('APIC', body));
-  }
-  const content = Buffer.concat(frames);
-  const header = Buffer.concat([Buffer.from('ID3', 'latin1'), Buffer.from([3, 0, 0]), syncsafe(content.length)]);
-  return Buffer.concat([header, content]);
+  const frames = [
+    { id: 'TIT2', body: textBody(title) },
+    { id: 'TPE1', body: textBody(artist) },
+  ];
+  if (picture) frames.push({ id: 'APIC', body: pictureBody(picture) });
+  return buildId3v2({ version: 3, frames });
 }

@@ -70,12 +70,18 @@ describe('AudioHandlerHolder', () => {
     await Promise.all([a, b]);
     expect(order).toEqual(['a start', 'a end', 'b']);
   });
+
+  it('runs the next playback start after one that failed', async () => {
+    const holder = new AudioHandlerHolder<ReturnType<typeof stub>>();
+    await expect(holder.serialize(() => Promise.reject(new Error('no service')))).rejects.toThrow('no service');
+    await expect(holder.serialize(async () => 'started')).resolves.toBe('started');
+  });
 });
 
 describe('startAudioService', () => {
   it('routes media session commands to the newest handler only and passes the same config each time', async () => {
     const session = new RecordingMediaSession();
-    const mediaService = new BrowserMediaService({ session, resolveArtwork: () => null, onError: (e) => { throw e; } });
+    const mediaService = new BrowserMediaService({ session, resolveArtwork: () => null, releaseArtwork: () => {}, onError: (e) => { throw e; } });
     const audioEngine = new FakeAudioEngine();
     const deps = { mediaService, audioEngine, engine: { addLifecycleObserver: () => () => {} }, appId: 'lumen.vale.orchard' };
     const model = { setPlayingRoute: () => {} };

@@ -9,9 +9,10 @@ import { PlaylistAudioHandler } from './PlaylistAudioHandler';
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const items = (n: number) => Array.from({ length: n }, (_, i) => new MediaItem({ id: `asset:///t${i}.mp3`, title: `T${i}` }));
 
-function setup(queue: MediaItem[], startIndex = 0, failLoad: (uri: string) => boolean = () => false) {
+function setup(queue: MediaItem[], startIndex = 0, failLoad: (uri: string) => boolean = () => false, duration = 3_000_000) {
   const audioEngine = new FakeAudioEngine();
   audioEngine.failLoad = failLoad;
+  audioEngine.defaultDuration = duration;
   const observers = new Set<(e: LifecycleEvent) => void>();
   const log: string[] = [];
   const model = { setPlayingRoute: (route: string | null | undefined) => log.push(`route(${route})`) };
@@ -117,9 +118,31 @@ describe('PlaylistAudioHandler playback state', () => {
     expect(handler.playbackState.getValue().controls).toEqual([]);
   });
 
+  it.each([
+    ['fast-forward', 30_000_000, 40_000_000],
+    ['rewind', 30_000_000, 20_000_000],
+  ] as const)('%s moves by ten seconds away from both ends', async (command, from, to) => {
+    const { handler, player } = setup(items(1), 0, undefined, 60_000_000);
+    await settle();
+    await player.seek(from);
+    await (command === 'fast-forward' ? handler.fastForward() : handler.rewind());
+    await settle();
+    expect(player.position).toBe(to);
+  });
+
+  it('goes from the first item back to the last with repeat all', async () => {
+    const queue = items(3);
+    const { handler, player } = setup(queue);
+    await settle();
+    await handler.setRepeatMode('all');
+    await handler.skipToPrevious();
+    await settle();
+    expect(player.currentIndex).toBe(2);
+    expect(handler.mediaItem.getValue()).toBe(queue[2]);
+  });
+
   it('seeks ten seconds forward or back within the track', async () => {
-    const { handler, player, audioEngine } = setup(items(1));
-    audioEngine.defaultDuration = 60_000_000;
+    const { handler, player } = setup(items(1), 0, undefined, 60_000_000);
     await settle();
     await player.seek(player.duration! - 4_000_000);
     await handler.fastForward();

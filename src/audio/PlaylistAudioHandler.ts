@@ -37,6 +37,19 @@ function isHandledError(error: unknown): boolean {
   return error instanceof Error && (error.name === 'PlatformError' || error.name === 'SocketError');
 }
 
+/**
+ * The items of the sources in play order, each taken from the current queue where it holds the same
+ * track: those records carry the artwork given to them, and the current item is found among them by
+ * identity. A track that appears twice takes its records in order.
+ */
+function keepQueueRecords(queue: readonly MediaItem[], sequence: readonly UriSource[]): MediaItem[] {
+  const unused = [...queue];
+  return sequence.map((source) => {
+    const at = unused.findIndex((item) => item.equals(source.tag));
+    return at < 0 ? source.tag : unused.splice(at, 1)[0];
+  });
+}
+
 /** The background audio handler: plays one screen's queue as one concatenated playlist. */
 export class PlaylistAudioHandler extends PlayerAudioHandler {
   readonly player: EnginePlayer;
@@ -147,7 +160,7 @@ export class PlaylistAudioHandler extends PlayerAudioHandler {
   private followSequence(): void {
     this.sequenceSubscription = this.player.sequenceState$.subscribe((state) => {
       const sequence = state.effectiveSequence;
-      if (sequence.length > 0) this.queue.next(sequence.map((source) => source.tag));
+      if (sequence.length > 0) this.queue.next(keepQueueRecords(this.queue.getValue(), sequence));
     });
   }
 

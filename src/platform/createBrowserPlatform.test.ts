@@ -19,6 +19,7 @@ function realAudio(tempFiles: AudioPlatform['tempFiles']) {
       latest = c;
       return factory();
     },
+    prepare: async () => {},
   };
   return { audioEngine, mediaService, tempFiles };
 }
@@ -48,6 +49,19 @@ describe('lazyAudioPlatform', () => {
     expect(load).toHaveBeenCalledTimes(1);
     // The loaded fields share the eager temporary files.
     expect(load).toHaveBeenCalledWith(tempFiles);
+  });
+
+  it('once prepared, starts at once: the factory runs before the start returns', async () => {
+    const load = vi.fn(async (tempFiles: AudioPlatform['tempFiles']) => realAudio(tempFiles));
+    const audio = lazyAudioPlatform(load);
+    await audio.mediaService.prepare();
+    expect(load).toHaveBeenCalledTimes(1);
+    const factory = vi.fn(() => ({}) as MediaHandler);
+    const started = audio.mediaService.start(factory, config);
+    expect(factory).toHaveBeenCalledTimes(1);
+    await started;
+    await audio.mediaService.prepare();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('rejects a start whose load fails, and loads again on the next start', async () => {

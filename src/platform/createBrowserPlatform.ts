@@ -31,8 +31,9 @@ export interface BrowserPlatformSettings {
 /**
  * The audio fields with the engine and the media session loaded on first use, so the first screen
  * does not download them. Every player is made by the handler factory that the media service's
- * asynchronous `start` runs, and `start` loads them first; a failed load rejects that start and
- * the next one tries again. The temporary files stay eager: their methods are partly synchronous.
+ * asynchronous `start` runs, and `start` loads them first (at once when `prepare` has loaded them);
+ * a failed load rejects that start and the next one tries again. The temporary files stay eager:
+ * their methods are partly synchronous.
  */
 export function lazyAudioPlatform(load: (tempFiles: TempFiles) => Promise<AudioPlatform>, tempFiles: TempFiles = new MemoryTempFiles()): AudioPlatform {
   let loaded: AudioPlatform | null = null;
@@ -51,7 +52,12 @@ export function lazyAudioPlatform(load: (tempFiles: TempFiles) => Promise<AudioP
     get config() {
       return loaded?.mediaService.config ?? null;
     },
-    start: async (factory, config) => (await ensureLoaded()).mediaService.start(factory, config),
+    // Loaded: straight on, so the factory runs inside the caller's tap.
+    start: (factory, config) =>
+      loaded ? loaded.mediaService.start(factory, config) : ensureLoaded().then((audio) => audio.mediaService.start(factory, config)),
+    prepare: async () => {
+      await ensureLoaded();
+    },
   };
   const audioEngine: AudioEngine = {
     createPlayer: () => {

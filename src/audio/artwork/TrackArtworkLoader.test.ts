@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../../platform/assets/AssetBundle';
 import { MemoryTempFiles } from '../../platform/files/TempFiles';
 import { InlineWorkerRunner } from '../../platform/worker/WorkerRunner';
+import { buildId3v2, pictureBody, textBody, type FrameSpec } from '../../../scripts/assets/id3.mjs';
 import { readEmbeddedPicture } from './readEmbeddedPicture';
 import { TrackArtworkLoader } from './TrackArtworkLoader';
 
@@ -19,6 +20,22 @@ function id3v1Only(): Uint8Array {
   const out = new Uint8Array(audio.length + tag.length);
   out.set(audio);
   out.set(tag, audio.length);
+  return out;
+}
+
+// Image bytes with every pattern that unsynchronisation stuffs: 0xFF before 0xE0 and up, before 0x00, and at the end.
+const IMAGE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0x00, 0xff, 0xff, 0xf1, 0x42, 0xff]);
+const picture = (data = IMAGE) => pictureBody({ mime: 'image/jpeg', data });
+const TITLE: FrameSpec = { id: 'TIT2', body: textBody('Title') };
+const ARTIST: FrameSpec = { id: 'TPE1', body: textBody('Artist') };
+
+/** A small tag followed by a little of a real track's audio. */
+function tagged(tag: { version?: 3 | 4; frames: readonly FrameSpec[]; unsynchronised?: boolean }): Uint8Array {
+  const audio = read(BARE).subarray(read(BARE).length - 4096);
+  const head = buildId3v2(tag);
+  const out = new Uint8Array(head.length + audio.length);
+  out.set(head);
+  out.set(audio, head.length);
   return out;
 }
 
@@ -43,8 +60,19 @@ describe('readEmbeddedPicture', () => {
   it.each([
     ['an ID3v2 tag without a picture', () => read(BARE)],
     ['only an ID3v1 tag', id3v1Only],
+    ['a picture frame without image data', () => tagged({ frames: [TITLE, { id: 'APIC', body: picture(new Uint8Array(0)) }] })],
+    ['a picture frame whose size runs past the tag', () => tagged({ frames: [TITLE, { id: 'APIC', body: picture(), size: picture().length + 40 }] })],
+    ['a picture frame whose size stops short of its data', () => tagged({ frames: [{ id: 'APIC', body: picture(), size: picture().length - 6 }, ARTIST] })],
   ])('gives none for %s', async (_, bytes) => {
     expect(await readEmbeddedPicture(bytes())).toBeNull();
+  });
+
+  it.each([
+    ['a plain version 2.4 tag', { version: 4, frames: [TITLE, { id: 'APIC', body: picture() }, ARTIST] }],
+    ['a version 2.3 tag unsynchronised as a whole', { version: 3, frames: [TITLE, { id: 'APIC', body: picture() }, ARTIST], unsynchronised: true }],
+    ['a version 2.4 tag with the header flag only', { version: 4, frames: [TITLE, { id: 'APIC', body: picture() }], unsynchronised: true }],
+  ] as const)('gives the picture without its stuffing for %s', async (_, tag) => {
+    expect(await readEmbeddedPicture(tagged(tag))).toEqual(IMAGE);
   });
 });
 

@@ -1,15 +1,20 @@
+import { checkId3Tag } from './checkId3Tag';
+
 /**
  * The first attached picture of the first ID3v2 tag, as a copy of its image data; null without
- * one. ID3v1 tags are not asked for. The tag reader is loaded on first use, so it stays out of
- * the first screen's code.
+ * one, and for a picture frame that is empty or whose size is wrong. ID3v1 tags are not asked
+ * for. The tag reader is loaded on first use, so it stays out of the first screen's code.
  */
 export async function readEmbeddedPicture(bytes: Uint8Array): Promise<Uint8Array | null> {
+  const tag = checkId3Tag(bytes);
+  if (!tag.pictureFrameSound) return null;
   const { parseBuffer } = await import('music-metadata');
-  const metadata = await parseBuffer(bytes, { mimeType: 'audio/mpeg', size: bytes.length }, { skipCovers: false, duration: false, skipPostHeaders: true });
+  const file = tag.bytes;
+  const metadata = await parseBuffer(file, { mimeType: 'audio/mpeg', size: file.length }, { skipCovers: false, duration: false, skipPostHeaders: true });
   const kind = Object.keys(metadata.native).find((key) => key.startsWith('ID3v2'));
   if (kind === undefined) return null;
   // APIC in ID3v2.3/2.4, PIC in ID3v2.2: the tag's pictures in the order they were written.
   const picture = metadata.native[kind].find((frame) => frame.id === 'APIC' || frame.id === 'PIC');
   const data = (picture?.value as { data?: Uint8Array } | undefined)?.data;
-  return data instanceof Uint8Array ? new Uint8Array(data) : null;
+  return data instanceof Uint8Array && data.length > 0 ? new Uint8Array(data) : null;
 }

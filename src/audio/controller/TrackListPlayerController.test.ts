@@ -202,6 +202,25 @@ describe('playItem and startHandler', () => {
     expect(controller.state.playing).toBe(true);
   });
 
+  it('asks the new player to play within the tap, also when it replaces its own playing handler', async () => {
+    const env = setup();
+    const controller = env.create();
+    const queue = items(3);
+    const engine = env.handles.audio.audioEngine;
+    void controller.playItem(ROUTE, 0, queue);
+    expect(engine.players).toHaveLength(1);
+    expect(engine.current?.calls).toContain('play');
+    await settle();
+    const first = env.holder.handler!;
+    const second = controller.playItem(ROUTE, 2, queue);
+    expect(engine.players).toHaveLength(2);
+    expect(engine.current?.calls).toContain('play');
+    await second;
+    expect(first.player.disposed).toBe(true);
+    expect(env.holder.handler?.player).toBe(engine.current);
+    expect(env.model.state.playingRoute).toBe(ROUTE);
+  });
+
   it('two quick taps leave one handler, and the first is disposed', async () => {
     const { controller, holder, handles } = (() => {
       const env = setup();
@@ -220,7 +239,8 @@ describe('playItem and startHandler', () => {
 
   it('a failed service start shows the error, logs and plays nothing', async () => {
     const env = setup();
-    const deps = { ...env.deps, audio: { ...env.deps.audio, mediaService: { ...env.platform.mediaService, start: () => Promise.reject(new Error('no service')) } } };
+    const mediaService = { config: null, start: () => Promise.reject(new Error('no service')), prepare: async () => {} };
+    const deps = { ...env.deps, audio: { ...env.deps.audio, mediaService } };
     const controller = new TrackListPlayerController(env.model, ROUTE, deps);
     await controller.playItem(ROUTE, 0, items(2));
     expect(controller.state.playerStatus).toBe(ActivePlayerStatus.error);
@@ -318,6 +338,66 @@ describe('artwork', () => {
     await controller.loadDefaultBackground();
     expect(await handles.audio.tempFiles.readBytes('/tmp/music.png')).toEqual(new Uint8Array([137, 80, 78, 71]));
     expect(calls).toContain('customAction(loadBackgroundImage)');
+  });
+});
+
+describe('with the real handler', () => {
+  /** A playing controller over the in-memory engine; every track carries a cover in its tag. */
+  async function playing(n: number, start: number) {
+    const env = setup();
+    const cover = new Uint8Array(readFileSync(`public/${PICTURED}`));
+    for (let i = 0; i < n; i++) env.handles.assets.files.set(`t${i}.mp3`, cover);
+    const controller = env.create();
+    const queue = items(n);
+    await controller.playItem(ROUTE, start, queue);
+    await settle();
+    const engine = env.handles.audio.audioEngine;
+    const handler = () => env.holder.handler!;
+    /** One quiet second, then the cover-art read and its hand-over. */
+    const quietSecond = async () => {
+      env.handles.clock.advance(1000);
+      await vi.waitFor(() => expect(controller.state.playerStatus).toBe(ActivePlayerStatus.imageChanged));
+      await settle();
+    };
+    return { ...env, controller, queue, engine, handler, quietSecond };
+  }
+
+  it('keeps the current item through a repeat toggle, and the end of the queue goes back to the first item, paused', async () => {
+    const { controller, engine, handler, quietSecond } = await playing(2, 1);
+    await quietSecond();
+    expect(handler().mediaItem.getValue()?.artUri).toBe('file:////tmp/imageT1.jpg');
+    controller.toggleLoopMode();
+    controller.toggleLoopMode();
+    await settle();
+    expect(controller.state.currentIndex).toBe(1);
+    expect(controller.state.selectedIndex).toBe(1);
+
+    engine.advance(3100);
+    await settle();
+    const player = handler().player;
+    expect([player.currentIndex, player.playing, player.position]).toEqual([0, false, 0]);
+    expect(controller.state).toMatchObject({ currentIndex: 0, selectedIndex: 0, playing: false, position: 0, speed: 1 });
+    expect(controller.state.mediaItem?.id).toBe('asset:///t0.mp3');
+    expect(controller.state.processingState).not.toBe('completed');
+  });
+
+  it('follows the cover art again after the end of the queue and after the page is opened again', async () => {
+    const env = await playing(2, 1);
+    const { engine, handler, quietSecond } = env;
+    await quietSecond();
+    engine.advance(3100);
+    await settle();
+    await quietSecond();
+    expect(handler().mediaItem.getValue()?.artUri).toBe('file:////tmp/imageT0.jpg');
+
+    await env.controller.close();
+    const reopened = env.create();
+    await settle();
+    env.handles.clock.advance(1000);
+    await vi.waitFor(() => expect(reopened.state.playerStatus).toBe(ActivePlayerStatus.imageChanged));
+    await settle();
+    expect(handler().mediaItem.getValue()?.artUri).toBe('file:////tmp/imageT0.jpg');
+    expect(reopened.state.artworkBytes?.subarray(1, 4)).toEqual(new Uint8Array([80, 78, 71]));
   });
 });
 

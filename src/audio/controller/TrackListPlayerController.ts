@@ -67,6 +67,10 @@ export class TrackListPlayerController extends AudioPlayerController {
     this.route = route;
     this.deps = deps;
     this.artworkLoader = new TrackArtworkLoader({ assets: deps.assets, tempFiles: deps.tempFiles, workers: deps.workers });
+    // Fetched while the screen opens, so that its first tap reaches the audio at once.
+    deps.audio.mediaService
+      .prepare()
+      .catch((error: unknown) => deps.devLog.log('The audio service could not be prepared; the first start loads it', { name: 'audio', error }));
     if (playingScreenModel.state.playingRoute === route) this.started(this.attachToHandler());
     this.playingScreenSubscription = playingScreenModel.subscribe((state) => {
       this.publish(this.state.copyWith({ isActivePlayer: state.playingRoute === this.route }));
@@ -91,13 +95,25 @@ export class TrackListPlayerController extends AudioPlayerController {
     this.watchNowPlaying();
     this.watchPlaying();
     this.cancelArtwork();
-    this.started(this.loadDefaultBackground());
+    // The watch sends the default picture first; without it a screen that attaches (after the end
+    // of the queue, or opened again) would show no cover art until the next playback start.
+    this.started(this.watchArtwork());
     await this.watchPositionAndDuration();
     this.publish(this.state.copyWith({ isActivePlayer: true }));
   }
 
   async startHandler(route: string, startIndex: number, items: readonly MediaItem[]): Promise<void> {
     const holder = this.deps.holder;
+    // The service starts at once and the new player plays as soon as it exists: with the service
+    // prepared that is inside the tap, before the states published so far draw the full player.
+    // The new player takes the audio output, so the old handler is silent before its stop below.
+    const launched = startAudioService(this.deps.audio, this.playingScreenModel, startIndex, items, (made) =>
+      this.started(made.player.play()),
+    ).then(
+      (made): PlayerAudioHandler | null => made,
+      // Shown below, where the start's outcome is taken.
+      () => null,
+    );
     // Starts run one after another, so two quick taps never leave two handlers driving audio.
     const handler = await holder.serialize(async () => {
       const own = this.handlerHolder?.handler ?? null;
@@ -105,10 +121,8 @@ export class TrackListPlayerController extends AudioPlayerController {
         await own.stop();
         await own.customAction('dispose');
       }
-      let started: PlayerAudioHandler | null = null;
-      try {
-        started = await startAudioService(this.deps.audio, this.playingScreenModel, startIndex, items);
-      } catch {
+      const started = await launched;
+      if (!started) {
         this.publish(
           this.state.copyWith({
             playerStatus: ActivePlayerStatus.error,

@@ -137,7 +137,7 @@ export interface EnginePlayer {
   readonly sequenceState$: Observable<SequenceState>;
   /** Holds the latest value. */
   readonly duration$: Observable<number | null>;
-  /** Holds the latest value; repeats about every 200 ms while playing and at every seek. */
+  /** Holds the latest value; repeats on the output's time updates while playing and at every seek. */
   readonly position$: Observable<number>;
   /** Holds the latest value. */
   readonly playing$: Observable<boolean>;

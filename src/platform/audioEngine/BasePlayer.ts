@@ -29,6 +29,8 @@ export abstract class BasePlayer implements EnginePlayer {
   private durationValue: number | null = null;
   /** Set at the end of the queue: the position then reads exactly the duration. */
   private completed = false;
+  /** The current source failed: the output has nothing to seek in or play until the next load. */
+  private sourceFailed = false;
   private loadToken = 0;
   private released = false;
   private sequencePending = false;
@@ -139,6 +141,11 @@ export abstract class BasePlayer implements EnginePlayer {
 
   async play(): Promise<void> {
     if (this.released) return;
+    if (this.sourceFailed) {
+      this.log('Nothing to play: the source failed to load');
+      this.setPlaying(false);
+      return;
+    }
     if (this.completed) {
       this.completed = false;
       this.backendSeek(0);
@@ -151,6 +158,9 @@ export abstract class BasePlayer implements EnginePlayer {
     const outcome = await this.backendPlay();
     if (outcome === 'refused' && !this.released) {
       this.log('Playback was refused by the browser');
+      this.setPlaying(false);
+    } else if (outcome === 'failed' && this.sourceFailed) {
+      // The load under way failed meanwhile: the output will not start.
       this.setPlaying(false);
     }
   }
@@ -187,6 +197,8 @@ export abstract class BasePlayer implements EnginePlayer {
         return;
       }
     }
+    // Nothing is loaded to seek in; the position stays where the failed load left it.
+    if (this.sourceFailed) return;
     const wasCompleted = this.completed;
     this.completed = false;
     this.backendSeek(target);
@@ -277,6 +289,7 @@ export abstract class BasePlayer implements EnginePlayer {
 
   protected onBackendError(error: PlaybackEngineError): void {
     if (this.released) return;
+    this.sourceFailed = true;
     this.setState('idle');
     this.errors.next(error);
   }
@@ -307,6 +320,7 @@ export abstract class BasePlayer implements EnginePlayer {
     const source = playlist.children[index];
     this.index = index;
     this.completed = false;
+    this.sourceFailed = false;
     this.durationValue = null;
     this.indexSubject.next(index);
     this.durationSubject.next(null);
@@ -338,6 +352,7 @@ export abstract class BasePlayer implements EnginePlayer {
     this.loadToken++;
     this.index = null;
     this.completed = false;
+    this.sourceFailed = false;
     this.durationValue = null;
     this.backendUnload();
     this.indexSubject.next(null);
@@ -366,10 +381,12 @@ export abstract class BasePlayer implements EnginePlayer {
       this.emitSequence();
       this.emitEvent();
     } else if (change.index === current) {
-      // The item that moves into the slot becomes current, paused at its start.
+      // The item that moves into the slot becomes current, paused at its start. The index moves
+      // first, so the pause's event does not point past the end when the last source went.
+      this.index = Math.min(current, this.sourceCount - 1);
       this.backendPause();
       this.setPlaying(false);
-      this.loadIndex(Math.min(current, this.sourceCount - 1), 0).catch(() => undefined);
+      this.loadIndex(this.index, 0).catch(() => undefined);
     } else {
       this.emitSequence();
     }

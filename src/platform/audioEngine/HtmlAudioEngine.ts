@@ -18,10 +18,7 @@ const ELEMENT_EVENTS = [
   'waiting',
   'playing',
   'canplay',
-  'pause',
 ] as const;
-
-const POSITION_TICK_MS = 200;
 
 /**
  * The playback engine over one long-lived audio element. Only the newest player owns the element;
@@ -78,7 +75,6 @@ class HtmlAudioPlayer extends BasePlayer {
   private readonly options: HtmlAudioEngineOptions;
   private readonly onRelease: (player: HtmlAudioPlayer) => void;
   private pending: PendingLoad | null = null;
-  private tick: ReturnType<typeof setInterval> | null = null;
 
   constructor(element: HTMLAudioElement, options: HtmlAudioEngineOptions, onRelease: (player: HtmlAudioPlayer) => void) {
     super();
@@ -110,9 +106,9 @@ class HtmlAudioPlayer extends BasePlayer {
         return;
       }
       case 'ended':
-        this.stopTick();
         this.onBackendEnded();
         return;
+      // The element's own time updates are the one source of positions while it plays.
       case 'timeupdate':
         this.onBackendTimeUpdate();
         return;
@@ -120,20 +116,15 @@ class HtmlAudioPlayer extends BasePlayer {
         this.onBackendBuffering(true);
         return;
       case 'playing':
-        this.startTick();
         this.onBackendBuffering(false);
         return;
       case 'canplay':
         this.onBackendBuffering(false);
         return;
-      case 'pause':
-        this.stopTick();
-        return;
     }
   }
 
   detachFromElement(): void {
-    this.stopTick();
     this.interruptPending();
   }
 
@@ -219,17 +210,6 @@ class HtmlAudioPlayer extends BasePlayer {
     const pending = this.pending;
     this.pending = null;
     pending?.reject(new PlaybackEngineError(LOAD_INTERRUPTED, 'Loading interrupted'));
-  }
-
-  private startTick(): void {
-    if (this.tick !== null) return;
-    this.tick = setInterval(() => this.onBackendTimeUpdate(), POSITION_TICK_MS);
-  }
-
-  private stopTick(): void {
-    if (this.tick === null) return;
-    clearInterval(this.tick);
-    this.tick = null;
   }
 }
 

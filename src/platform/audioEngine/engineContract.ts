@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { MediaItem } from '../media/MediaItem';
-import { ConcatenatedPlaylist, PlaybackEngineError, UriSource, type AudioEngine, type EnginePlayer } from './AudioEngine';
+import { ConcatenatedPlaylist, PlaybackEngineError, UriSource, type AudioEngine, type EnginePlayer, type ProcessingState } from './AudioEngine';
 
 /** What each engine implementation supplies to the shared behaviour checks. */
 export interface EngineContractFixture {
@@ -37,7 +37,9 @@ async function rejection(promise: Promise<unknown>): Promise<unknown> {
   throw new Error('expected a rejection');
 }
 
+// Read through these after a check of the same field, which narrows its type for the compiler.
 const indexOf = (player: EnginePlayer): number | null => player.currentIndex;
+const stateOf = (player: EnginePlayer): ProcessingState => player.processingState;
 
 /** Plays the current source from shortly before its end. */
 async function playNearEnd(fx: EngineContractFixture, player: EnginePlayer): Promise<void> {
@@ -174,7 +176,9 @@ export const engineContract: readonly EngineContractCase[] = [
       await player.setLoopMode('one');
       await playNearEnd(fx, player);
       await fx.waitFor(() => player.position < 250_000 && player.currentIndex === 1, 'a restart');
-      check(player.processingState !== 'completed', 'not completed');
+      const restart = player.position;
+      await fx.waitFor(() => player.position > restart + 200_000, 'playback to go on past the restart');
+      check(player.playing && player.processingState !== 'completed', 'playing on, not completed');
       await player.setLoopMode('all');
       await playNearEnd(fx, player);
       await fx.waitFor(() => player.currentIndex === 0, 'a wrap to the first');
@@ -221,6 +225,52 @@ export const engineContract: readonly EngineContractCase[] = [
       await fx.waitFor(() => player.processingState === 'ready', 'ready again');
       await playlist.removeAt(0);
       check(player.currentIndex === null && player.processingState === 'idle', 'empty');
+      await player.dispose();
+    },
+  },
+  {
+    name: 'removing the current source, the last one, publishes no index outside the playlist',
+    async run(fx) {
+      const playlist = playlistOf(fx.tracks[0], fx.tracks[1]);
+      const player = fx.engine.createPlayer();
+      await player.setSource(playlist, { initialIndex: 1 });
+      await player.play();
+      const outside: string[] = [];
+      const inRange = (index: number | null, what: string) => {
+        if (index !== null && (index < 0 || index >= playlist.length)) outside.push(`${what} ${index} of ${playlist.length}`);
+      };
+      const subs = [
+        player.playbackEvents$.subscribe((e) => inRange(e.currentIndex, 'event')),
+        player.currentIndex$.subscribe((i) => inRange(i, 'index')),
+      ];
+      await playlist.removeAt(1);
+      await fx.waitFor(() => player.processingState === 'ready', 'the moved-in source');
+      check(outside.length === 0, outside.join(', '));
+      check(player.currentIndex === 0 && !player.playing, 'on the new last source, paused');
+      subs.forEach((s) => s.unsubscribe());
+      await player.dispose();
+    },
+  },
+  {
+    name: 'after a failed load, neither a seek nor play claims a state the output does not have',
+    async run(fx) {
+      const player = fx.engine.createPlayer();
+      await rejection(player.setSource(playlistOf(fx.missing)));
+      check(player.processingState === 'idle', `state after the failure ${player.processingState}`);
+      const events: string[] = [];
+      const sub = player.playbackEvents$.subscribe((e) => events.push(e.processingState));
+      await player.seek(500_000);
+      check(player.processingState === 'idle', `state after a seek ${player.processingState}`);
+      await player.play();
+      check(!player.playing, 'playing after play');
+      check(player.processingState === 'idle', `state after play ${player.processingState}`);
+      check(!events.includes('ready'), `events ${events.join()}`);
+      sub.unsubscribe();
+      // A good source afterwards plays as usual.
+      await player.setSource(playlistOf(fx.tracks[0]));
+      await player.play();
+      await fx.waitFor(() => player.position > 0, 'the good source to play');
+      check(player.playing && stateOf(player) === 'ready', 'the next load plays');
       await player.dispose();
     },
   },

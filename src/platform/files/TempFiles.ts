@@ -6,8 +6,12 @@ export interface TempFiles {
   /** Replaces the file's content, creating it when needed. */
   writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   readBytes(path: string): Promise<Uint8Array>;
-  /** An object URL for a "file://" URI of a stored file, or null. */
-  resolveFileUri(uri: string): string | null;
+  /**
+   * An object URL for a "file://" URI of a stored file, or null. The URL stays valid, even when the
+   * file is written again, until it is given back with `releaseFileUrl` as often as it was held.
+   */
+  holdFileUrl(uri: string): string | null;
+  releaseFileUrl(url: string): void;
   /** An object URL for bytes held in memory (a picture to draw); give it back with `releaseUrl`. */
   bytesUrl(bytes: Uint8Array): string;
   releaseUrl(url: string): void;
@@ -26,6 +30,12 @@ function mimeOf(path: string): string {
   return 'application/octet-stream';
 }
 
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /** Normalises "/tmp//a/./b" and the extra slash of "file:////tmp/x" to one absolute path. */
 function normalise(path: string): string {
   const parts: string[] = [];
@@ -40,6 +50,8 @@ function normalise(path: string): string {
 /** Files kept in memory for the life of the page; each stored file has one object URL at a time. */
 export class MemoryTempFiles implements TempFiles {
   private readonly files = new Map<string, { bytes: Uint8Array; url: string | null }>();
+  /** How often each handed-out URL is held; a URL of replaced content goes when its last hold does. */
+  private readonly holds = new Map<string, number>();
   private readonly urls: ObjectUrls;
 
   constructor(urls: ObjectUrls = { create: (b) => URL.createObjectURL(b), revoke: (u) => URL.revokeObjectURL(u) }) {
@@ -58,7 +70,9 @@ export class MemoryTempFiles implements TempFiles {
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
     const key = normalise(path);
     const old = this.files.get(key);
-    if (old?.url) this.urls.revoke(old.url);
+    // The same content again keeps its URL, so a picture that is shown does not change under its viewer.
+    if (old && sameBytes(old.bytes, bytes)) return;
+    if (old?.url && !this.holds.has(old.url)) this.urls.revoke(old.url);
     this.files.set(key, { bytes: new Uint8Array(bytes), url: null });
   }
 
@@ -68,7 +82,7 @@ export class MemoryTempFiles implements TempFiles {
     return new Uint8Array(file.bytes);
   }
 
-  resolveFileUri(uri: string): string | null {
+  holdFileUrl(uri: string): string | null {
     if (!uri.startsWith('file:')) return null;
     let path: string;
     try {
@@ -83,7 +97,21 @@ export class MemoryTempFiles implements TempFiles {
       const copy = new Uint8Array(file.bytes);
       file.url = this.urls.create(new Blob([copy.buffer as ArrayBuffer], { type: mimeOf(key) }));
     }
+    this.holds.set(file.url, (this.holds.get(file.url) ?? 0) + 1);
     return file.url;
+  }
+
+  releaseFileUrl(url: string): void {
+    const held = this.holds.get(url);
+    if (held === undefined) return;
+    if (held > 1) {
+      this.holds.set(url, held - 1);
+      return;
+    }
+    this.holds.delete(url);
+    // A file's current URL stays for the next hold; one whose content was replaced goes now.
+    const current = [...this.files.values()].some((file) => file.url === url);
+    if (!current) this.urls.revoke(url);
   }
 
   bytesUrl(bytes: Uint8Array): string {

@@ -22,17 +22,19 @@ class Handler extends BaseMediaHandler {
 async function started() {
   const session = new RecordingMediaSession();
   let n = 0;
-  const files = new MemoryTempFiles({ create: () => `blob:test/${++n}`, revoke: () => {} });
+  const revoked: string[] = [];
+  const files = new MemoryTempFiles({ create: () => `blob:test/${++n}`, revoke: (url) => void revoked.push(url) });
   const service = new BrowserMediaService({
     session,
     resolveArtwork: (uri) => resolveArtwork(uri, files, 'https://app.example.test/'),
+    releaseArtwork: (src) => files.releaseFileUrl(src),
     onError: (e) => {
       throw e;
     },
     now: () => 0,
   });
   const handler = await service.start(() => new Handler(), { notificationChannelId: 'app.id' } as AudioServiceConfig);
-  return { session, handler, files };
+  return { session, handler, files, revoked };
 }
 
 describe('BrowserMediaService', () => {
@@ -51,6 +53,25 @@ describe('BrowserMediaService', () => {
     });
     handler.mediaItem.next(new MediaItem({ id: 'x', title: 'B', artUri: 'https://elsewhere.example.test/p.png' }));
     expect(session.metadata?.artwork).toEqual([]);
+  });
+
+  it("keeps the shown picture's URL alive until the session shows another picture", async () => {
+    const { session, handler, files, revoked } = await started();
+    const item = new MediaItem({ id: 'asset:///a.mp3', title: 'A', artUri: 'file:////tmp/music.png' });
+    await files.writeBytes('/tmp/music.png', new Uint8Array([1]));
+    handler.mediaItem.next(item);
+    await files.writeBytes('/tmp/music.png', new Uint8Array([2]));
+    expect(revoked).toEqual([]);
+    // The same file again: a new URL for the new content, and the old one can go.
+    handler.mediaItem.next(item.copyWith({ title: 'A again' }));
+    expect(session.metadata?.artwork[0].src).toBe('blob:test/2');
+    expect(revoked).toEqual(['blob:test/1']);
+    await files.writeBytes('/tmp/cover.jpg', new Uint8Array([3]));
+    handler.mediaItem.next(item.copyWith({ artUri: 'file:////tmp/cover.jpg' }));
+    // Not replaced, so the file keeps its URL for the next time it is shown.
+    expect(revoked).toEqual(['blob:test/1']);
+    handler.mediaItem.next(item);
+    expect(session.metadata?.artwork[0].src).toBe('blob:test/2');
   });
 
   it('maps playback state and sets the position only with a known duration, clamped', async () => {
@@ -91,18 +112,29 @@ describe('BrowserMediaService', () => {
 });
 
 describe('MemoryTempFiles', () => {
-  it('keeps an existing file on create, and replaces the object URL on write', async () => {
+  it('keeps an existing file on create, and replaces the object URL on write once no hold is left', async () => {
     const revoked: string[] = [];
     let n = 0;
     const files = new MemoryTempFiles({ create: () => `blob:${++n}`, revoke: (u) => revoked.push(u) });
     await files.writeBytes('/tmp/x.png', new Uint8Array([1, 2]));
     await files.createFile('/tmp/x.png');
     expect(await files.readBytes('/tmp/x.png')).toEqual(new Uint8Array([1, 2]));
-    expect(files.resolveFileUri('file:////tmp/x.png')).toBe('blob:1');
-    expect(files.resolveFileUri('file:///tmp/x.png')).toBe('blob:1');
+    expect(files.holdFileUrl('file:////tmp/x.png')).toBe('blob:1');
+    expect(files.holdFileUrl('file:///tmp/x.png')).toBe('blob:1');
     await files.writeBytes('/tmp/x.png', new Uint8Array([3]));
+    expect(files.holdFileUrl('file:///tmp/x.png')).toBe('blob:2');
+    files.releaseFileUrl('blob:1');
+    expect(revoked).toEqual([]);
+    files.releaseFileUrl('blob:1');
     expect(revoked).toEqual(['blob:1']);
-    expect(files.resolveFileUri('file:///tmp/x.png')).toBe('blob:2');
-    expect(files.resolveFileUri('file:///tmp/none.png')).toBeNull();
+    files.releaseFileUrl('blob:2');
+    await files.writeBytes('/tmp/x.png', new Uint8Array([4]));
+    expect(revoked).toEqual(['blob:1', 'blob:2']);
+    expect(files.holdFileUrl('file:///tmp/none.png')).toBeNull();
+    // Written again with the same bytes: the same URL.
+    expect(files.holdFileUrl('file:///tmp/x.png')).toBe('blob:3');
+    await files.writeBytes('/tmp/x.png', new Uint8Array([4]));
+    expect(files.holdFileUrl('file:///tmp/x.png')).toBe('blob:3');
+    expect(revoked).toEqual(['blob:1', 'blob:2']);
   });
 });

@@ -9,6 +9,8 @@ export interface BrowserMediaServiceOptions {
   readonly session: MediaSessionPort;
   /** A same-origin or object URL for an artwork URI, or null when it may not be shown. */
   readonly resolveArtwork: (artUri: string) => string | null;
+  /** Gives back a URL of `resolveArtwork` once the session shows another picture. */
+  readonly releaseArtwork: (src: string) => void;
   /** Where failures of commands from the lock screen go. */
   readonly onError: (error: unknown) => void;
   readonly now?: () => number;
@@ -31,6 +33,8 @@ export class BrowserMediaService implements MediaService {
   private subscription = new Subscription();
   private configValue: AudioServiceConfig | null = null;
   private wasPlaying = false;
+  /** The picture the session shows; its URL must live until the session shows another one. */
+  private shownArtwork: string | null = null;
   private readonly options: BrowserMediaServiceOptions;
 
   constructor(options: BrowserMediaServiceOptions) {
@@ -40,6 +44,8 @@ export class BrowserMediaService implements MediaService {
   get config(): AudioServiceConfig | null {
     return this.configValue;
   }
+
+  async prepare(): Promise<void> {}
 
   async start<H extends MediaHandler>(factory: () => H, config: AudioServiceConfig): Promise<H> {
     this.configValue = config;
@@ -96,16 +102,19 @@ export class BrowserMediaService implements MediaService {
   }
 
   private showItem(item: MediaItem | null): void {
+    const src = item?.artUri ? this.options.resolveArtwork(item.artUri) : null;
     if (!item) {
       this.options.session.setMetadata(null);
-      return;
+    } else {
+      const type = src ? artworkType(item.artUri ?? '') : undefined;
+      const artwork: SessionArtwork[] = src
+        ? ['512x512', '128x128'].map((sizes) => ({ src, sizes, ...(type ? { type } : {}) }))
+        : [];
+      this.options.session.setMetadata({ title: item.title, artist: item.artist ?? '', album: item.album, artwork });
     }
-    const src = item.artUri ? this.options.resolveArtwork(item.artUri) : null;
-    const type = src ? artworkType(item.artUri ?? '') : undefined;
-    const artwork: SessionArtwork[] = src
-      ? ['512x512', '128x128'].map((sizes) => ({ src, sizes, ...(type ? { type } : {}) }))
-      : [];
-    this.options.session.setMetadata({ title: item.title, artist: item.artist ?? '', album: item.album, artwork });
+    const previous = this.shownArtwork;
+    this.shownArtwork = src;
+    if (previous !== null) this.options.releaseArtwork(previous);
   }
 
   private showState(state: PlaybackState, duration: number | null | undefined): void {

@@ -28,6 +28,11 @@ export interface MediaService {
    * handler (the previous one is no longer called) and resolves with it. May be called many times.
    */
   start<H extends MediaHandler>(factory: () => H, config: AudioServiceConfig): Promise<H>;
+  /**
+   * Gets ready for a start, so that the start can call its factory at once (inside the tap that
+   * asked for it). A failure here only means the start will load what it needs itself.
+   */
+  prepare(): Promise<void>;
   /** The configuration of the latest start. */
   readonly config: AudioServiceConfig | null;
 }

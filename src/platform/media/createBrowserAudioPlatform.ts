@@ -31,6 +31,7 @@ export function createBrowserAudioPlatform(
   const mediaService = new BrowserMediaService({
     session: browserMediaSession(),
     resolveArtwork: (uri) => resolveArtwork(uri, tempFiles, baseUri),
+    releaseArtwork: (src) => tempFiles.releaseFileUrl(src),
     onError,
   });
   return { audioEngine, mediaService, tempFiles };

@@ -18,6 +18,7 @@ export function createMemoryAudioPlatform(
   const mediaService = new BrowserMediaService({
     session,
     resolveArtwork: (uri) => resolveArtwork(uri, tempFiles, baseUri),
+    releaseArtwork: (src) => tempFiles.releaseFileUrl(src),
     onError,
   });
   return { audioEngine, mediaService, tempFiles, session };

@@ -1,0 +1,176 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './support/app';
+import { collectErrors } from './support/errors';
+
+const PLAYER_A = '/audioplayer_1656579778_8ad57cd7ec';
+const PLAYER_B = '/audioplayer_1656580457_2178a0a6fb';
+
+type Play = { at: number; fullPlayer: boolean; src: string };
+type Element = { paused: boolean; time: number; src: string };
+
+/**
+ * The app's audio element is not in the document: the probe catches it at its first play, and
+ * notes for every play whether the full player was drawn by then and which scripts had been fetched.
+ */
+async function probe(page: Page) {
+  await page.addInitScript(() => {
+    const state = { element: null as HTMLMediaElement | null, plays: [] as Play[], taps: [] as number[] };
+    (window as never as { audioProbe: typeof state }).audioProbe = state;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      state.element = this;
+      state.plays.push({ at: performance.now(), fullPlayer: document.querySelector('[data-testid="full-player"]') !== null, src: this.src });
+      return play.call(this);
+    };
+    document.addEventListener('pointerdown', () => state.taps.push(performance.now()), true);
+  });
+}
+
+const element = (page: Page) =>
+  page.evaluate((): Element | null => {
+    const e = (window as never as { audioProbe: { element: HTMLMediaElement | null } }).audioProbe.element;
+    return e && { paused: e.paused, time: e.currentTime, src: e.currentSrc };
+  });
+
+const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
+const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
+
+/** Opens a player screen from the dashboard: its card's button, A first, B second. */
+async function openPlayer(page: Page, route: string) {
+  const card = topPage(page).locator('[data-card-kind="audioPlayer"]').nth(route === PLAYER_A ? 0 : 1);
+  await card.getByRole('button').first().click();
+  const player = screen(page, route);
+  await expect(player.getByRole('list', { name: 'Tracks' }).or(player.getByTestId('full-player'))).toBeVisible();
+  return player;
+}
+
+async function playing(page: Page, src: string) {
+  await expect.poll(async () => (await element(page))?.src ?? '', { timeout: 15_000 }).toContain(src);
+  const start = (await element(page))!.time;
+  await expect.poll(async () => (await element(page))!.time, { timeout: 10_000 }).toBeGreaterThan(start + 0.3);
+}
+
+const coverShown = (player: ReturnType<typeof screen>) =>
+  expect
+    .poll(() => player.getByTestId('artwork-image').evaluate((img: HTMLImageElement) => img.naturalWidth).catch(() => 0), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+
+const sessionArtwork = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? '');
+
+test('A plays, B takes the audio, then A again, each with its cover art and no errors', async ({ page }) => {
+  test.setTimeout(60_000);
+  const errors = collectErrors(page);
+  await probe(page);
+  await openApp(page);
+
+  const a = await openPlayer(page, PLAYER_A);
+  await a.getByRole('list', { name: 'Tracks' }).getByRole('listitem').nth(1).click();
+  await playing(page, 'file_1656589487872.mp3');
+  await coverShown(a);
+
+  await page.goBack();
+  const b = await openPlayer(page, PLAYER_B);
+  await b.getByRole('list', { name: 'Tracks' }).getByRole('listitem').nth(2).click();
+  await expect(b.getByTestId('full-player')).toBeVisible();
+  await playing(page, 'file_1656580667137.mp3');
+  await expect(b.getByTestId('now-playing-artist')).toHaveText('Sheikh Fadi Amer');
+  await coverShown(b);
+
+  await page.goBack();
+  const again = await openPlayer(page, PLAYER_A);
+  // A no longer owns the audio: its plain list, then a track of its own takes the audio back.
+  await again.getByRole('list', { name: 'Tracks' }).getByRole('listitem').nth(2).click();
+  await playing(page, 'file_1656589487670.mp3');
+  await expect(again.getByTestId('now-playing-artist')).toHaveText('تلبية الحجيج');
+  await coverShown(again);
+
+  // Back out and in while it plays: the screen attaches, and the cover follows the track again.
+  await page.goBack();
+  const reentered = await openPlayer(page, PLAYER_A);
+  await expect(reentered.getByTestId('full-player')).toBeVisible();
+  await coverShown(reentered);
+  await expect.poll(() => sessionArtwork(page), { timeout: 10_000 }).toMatch(/^blob:/);
+  expect((await element(page))!.paused).toBe(false);
+  expect(errors).toEqual([]);
+});
+
+test('the first tap reaches play before the full player is drawn, with nothing left to download', async ({ page }) => {
+  await probe(page);
+  await openApp(page);
+  const a = await openPlayer(page, PLAYER_A);
+  await a.getByRole('list', { name: 'Tracks' }).getByRole('listitem').first().click();
+  await playing(page, 'file_1656589487978.mp3');
+  const { plays, taps, scripts } = await page.evaluate(() => {
+    const probe = (window as never as { audioProbe: { plays: Play[]; taps: number[] } }).audioProbe;
+    const tap = probe.taps.at(-1)!;
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime >= tap && e.startTime <= probe.plays[0].at && /\.js$/.test(new URL(e.name).pathname))
+      .map((e) => e.name);
+    return { plays: probe.plays, taps: probe.taps, scripts };
+  });
+  expect(plays[0].at).toBeGreaterThan(taps.at(-1)!);
+  expect(plays[0].fullPlayer).toBe(false);
+  expect(scripts).toEqual([]);
+});
+
+test('the end of the queue, after a tap on repeat and back, returns to the first item, paused, with the Play icon', async ({ page }) => {
+  test.setTimeout(45_000);
+  await probe(page);
+  await openApp(page);
+  const a = await openPlayer(page, PLAYER_A);
+  // The last track, three seconds long.
+  await a.getByRole('list', { name: 'Tracks' }).getByRole('listitem').last().click();
+  await playing(page, 'file_1656589486447.mp3');
+  await coverShown(a);
+  const repeat = a.getByRole('button', { name: 'Repeat' });
+  await repeat.click();
+  await expect(repeat).toHaveAttribute('aria-pressed', 'true');
+  await repeat.click();
+  await expect(repeat).toHaveAttribute('aria-pressed', 'false');
+  await a.getByRole('button', { name: 'Track list' }).click();
+  const queue = a.getByRole('list', { name: 'Queue' });
+  await expect(queue.locator('[aria-current="true"]')).toHaveText('Recitations - Samir Tal');
+
+  await expect(a.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(queue.locator('[aria-current="true"]')).toHaveText('Recitations - Recitations');
+  await expect(a.getByTestId('now-playing-artist')).toHaveText('Recitations');
+  await expect(a.getByTestId('seek-position')).toHaveText('00:00');
+  await expect.poll(async () => (await element(page))!.paused).toBe(true);
+  expect((await element(page))!.src).toContain('file_1656589487978.mp3');
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  // The cover art follows on to the first item: its own picture on the lock screen, not the default icon.
+  await expect
+    .poll(() => page.evaluate(() => `${navigator.mediaSession.metadata?.artist} ${navigator.mediaSession.metadata?.artwork[0]?.type}`), { timeout: 10_000 })
+    .toBe('Recitations image/jpeg');
+});
+
+test('the sleep timer pauses playback when its time is up', async ({ page }) => {
+  await probe(page);
+  await openApp(page);
+  const a = await openPlayer(page, PLAYER_A);
+  await a.getByRole('list', { name: 'Tracks' }).getByRole('listitem').nth(2).click();
+  await playing(page, 'file_1656589487670.mp3');
+
+  const timer = a.getByTestId('sleep-timer');
+  await timer.click();
+  const picker = page.getByRole('dialog', { name: 'Sleep timer' });
+  await picker.getByRole('spinbutton', { name: 'sec' }).press('ArrowDown');
+  await picker.getByRole('spinbutton', { name: 'sec' }).press('ArrowDown');
+  await picker.getByRole('button', { name: 'Ok' }).click();
+  await expect(timer).toHaveText(/0 min : [12] sec/);
+  await expect(timer).toHaveText('Sleep timer', { timeout: 10_000 });
+  await expect(a.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect.poll(async () => (await element(page))!.paused).toBe(true);
+  const at = (await element(page))!.time;
+  expect(at).toBeGreaterThan(0);
+});
+
+test('"Set as ringtone" shows the error bar where the browser cannot set sounds', async ({ page }) => {
+  await openApp(page);
+  const a = await openPlayer(page, PLAYER_A);
+  await a.getByRole('button', { name: 'Set as...' }).click();
+  await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+  const bar = page.getByRole('status').filter({ hasText: 'Error. Something went wrong' });
+  await expect(bar).toBeVisible();
+});

@@ -18,7 +18,7 @@ export function PlayerArtwork() {
         data-testid="artwork-loading"
         sx={{ width: 100, height: 100, display: 'grid', placeItems: 'center', bgcolor: argbToCss(scheme.background) }}
       >
-        <CircularProgress thickness={(4 * 44) / 40} />
+        <CircularProgress aria-label="Loading cover art" thickness={(4 * 44) / 40} />
       </Box>
     );
   }

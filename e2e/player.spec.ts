@@ -71,6 +71,10 @@ test('player A: list, play, controls, media session, and back to the dashboard w
   await expect.poll(async () => (await audio(page))!.paused).toBe(false);
   await player.getByRole('button', { name: 'Next track' }).click();
   await expect(player.getByTestId('now-playing-title')).toHaveText('تلبية الحجيج و طواف الإفاضة 11 ذى الحجة 1429');
+  // Read out as Arabic, laid out right to left, cut at its end.
+  await expect(player.getByTestId('now-playing-title')).toHaveAttribute('lang', 'ar');
+  expect(await player.getByTestId('now-playing-title').evaluate((el) => el.matches(':dir(rtl)'))).toBe(true);
+  await expect(player.getByTestId('now-playing-artist')).toHaveAttribute('lang', 'ar');
   await expect.poll(async () => (await audio(page))!.src).toContain('file_1656589487670.mp3');
   await expect.poll(async () => (await audio(page))?.playing, { timeout: 15_000 }).toBe(true);
 

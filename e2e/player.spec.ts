@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support/app';
+import { PLAYER_A, topPage } from './support/player';
 
 type AudioProbe = { playing: boolean; paused: boolean; time: number; src: string };
 
@@ -25,9 +26,6 @@ async function audio(page: Page): Promise<AudioProbe | null> {
     return e && { playing: !e.paused && e.readyState > 2, paused: e.paused, time: e.currentTime, src: e.currentSrc };
   });
 }
-
-const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
-const PLAYER_A = '/audioplayer_1656579778_8ad57cd7ec';
 
 test('player A: list, play, controls, media session, and back to the dashboard with the audio going on', async ({ page }, testInfo) => {
   test.setTimeout(60_000);

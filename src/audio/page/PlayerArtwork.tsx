@@ -7,6 +7,8 @@ import { ArtworkImage } from './ArtworkImage';
 import { artworkRule } from './rebuildRules';
 import { usePlayerState } from './usePlayerState';
 
+const SIDE = 'min(100vw / 1.3, 100cqw, 100cqh)';
+
 /** The cover art of the playing item: a spinner while it is read, the picture once it is there. */
 export function PlayerArtwork() {
   const state = usePlayerState(artworkRule);
@@ -24,7 +26,8 @@ export function PlayerArtwork() {
   }
   if (state.playerStatus === ActivePlayerStatus.imageChanged && state.artworkBytes) {
     return (
-      <Box sx={{ width: 'calc(100vw / 1.3)', maxWidth: '100%', maxHeight: '100%', aspectRatio: '1' }}>
+      // Screen width / 1.3, shrunk to what the box leaves inside its inset, and always square.
+      <Box sx={{ width: SIDE, height: SIDE }}>
         <ArtworkImage bytes={state.artworkBytes} />
       </Box>
     );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import type { AudioPlayerScreenConfig } from '../../config/AudioPlayerScreenConfig';
 import type { MediaItem } from '../../platform/media/MediaItem';
@@ -25,8 +26,12 @@ function Gap({ size }: { size: number }) {
 // picture nor a control ends up under the banner.
 const SIDEWAYS = '@container player (orientation: landscape)';
 
-/** The player of the screen that owns the audio: artwork (or the open list), title, seek bar, controls. */
-export function FullPlayer({ tracks, trackListAnimation, config }: FullPlayerProps) {
+/**
+ * The player of the screen that owns the audio: artwork (or the open list), title, seek bar,
+ * controls. Memoised: the body rebuilds with every position, but only the views that show the
+ * position follow it, each subscribed on its own.
+ */
+export const FullPlayer = memo(function FullPlayer({ tracks, trackListAnimation, config }: FullPlayerProps) {
   return (
     <Box data-testid="full-player" sx={{ flex: 1, minHeight: 0, containerType: 'size', containerName: 'player' }}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', [SIDEWAYS]: { flexDirection: 'row' } }}>
@@ -62,4 +67,4 @@ export function FullPlayer({ tracks, trackListAnimation, config }: FullPlayerPro
       </Box>
     </Box>
   );
-}
+});

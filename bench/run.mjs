@@ -26,7 +26,7 @@ const INITIAL_DOWNLOAD_TARGET_KB = 150;
 const FIRST_PAINT_RATIO_TARGET = 1.5;
 
 // Measurements that other work adds; each is run when its file exists.
-const OPTIONAL_MEASUREMENTS = ['audioLatency.mjs'];
+const OPTIONAL_MEASUREMENTS = ['audioLatency.mjs', 'playerSmoothness.mjs'];
 
 const log = (line) => console.log(line);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

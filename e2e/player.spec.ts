@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support/app';
+import { PLAYER_A, topPage } from './support/player';
 
 type AudioProbe = { playing: boolean; paused: boolean; time: number; src: string };
 
@@ -25,9 +26,6 @@ async function audio(page: Page): Promise<AudioProbe | null> {
     return e && { playing: !e.paused && e.readyState > 2, paused: e.paused, time: e.currentTime, src: e.currentSrc };
   });
 }
-
-const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
-const PLAYER_A = '/audioplayer_1656579778_8ad57cd7ec';
 
 test('player A: list, play, controls, media session, and back to the dashboard with the audio going on', async ({ page }, testInfo) => {
   test.setTimeout(60_000);
@@ -71,6 +69,10 @@ test('player A: list, play, controls, media session, and back to the dashboard w
   await expect.poll(async () => (await audio(page))!.paused).toBe(false);
   await player.getByRole('button', { name: 'Next track' }).click();
   await expect(player.getByTestId('now-playing-title')).toHaveText('تلبية الحجيج و طواف الإفاضة 11 ذى الحجة 1429');
+  // Read out as Arabic, laid out right to left, cut at its end.
+  await expect(player.getByTestId('now-playing-title')).toHaveAttribute('lang', 'ar');
+  expect(await player.getByTestId('now-playing-title').evaluate((el) => el.matches(':dir(rtl)'))).toBe(true);
+  await expect(player.getByTestId('now-playing-artist')).toHaveAttribute('lang', 'ar');
   await expect.poll(async () => (await audio(page))!.src).toContain('file_1656589487670.mp3');
   await expect.poll(async () => (await audio(page))?.playing, { timeout: 15_000 }).toBe(true);
 

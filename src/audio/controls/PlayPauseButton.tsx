@@ -41,6 +41,7 @@ export function PlayPauseIndicator({ iconTarget, onPressed, size, state }: PlayP
     <Box sx={{ position: 'relative', width: RING + 16, height: RING + 16, display: 'grid', placeItems: 'center' }}>
       <CircularProgress
         data-testid="play-ring"
+        aria-label="Loading audio"
         data-spinning={spins}
         variant={spins ? 'indeterminate' : 'determinate'}
         value={100}

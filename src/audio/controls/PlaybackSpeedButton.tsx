@@ -36,7 +36,8 @@ export function PlaybackSpeedButton() {
   const { scheme } = theme;
   return (
     <>
-      <Tooltip title="Change playback speed">
+      {/* The tip describes the button; its name stays the speed it shows. */}
+      <Tooltip title="Change playback speed" describeChild>
         <Button
           ref={button}
           aria-haspopup="menu"

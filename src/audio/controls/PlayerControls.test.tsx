@@ -67,7 +67,7 @@ describe('player controls', () => {
     ['idle', { playing: false, processingState: 'idle' }, 'Play', true, 'playPressed /audioplayer_1656579778_8ad57cd7ec 3'],
   ] as const)('play button while %s', async (_name, changes, label, spins, call) => {
     const { view, controller } = await fullPlayer({ mediaItem: queue[0], ...changes });
-    expect(view.getByTestId('play-ring')).toHaveAttribute('data-spinning', String(spins));
+    expect(view.getByRole('progressbar', { name: 'Loading audio' })).toHaveAttribute('data-spinning', String(spins));
     fireEvent.click(view.getByRole('button', { name: label }));
     expect(controller.calls.at(-1)).toBe(call);
   });
@@ -77,6 +77,18 @@ describe('player controls', () => {
     const slider = view.getByRole('slider', { name: 'Seek' });
     fireEvent.keyDown(slider, { key: 'End' });
     expect(controller.calls.filter((c) => c.startsWith('seekTo'))).toEqual(['seekTo 100000000']);
+  });
+
+  it('moves by five seconds a key and reads its value as times', async () => {
+    const { view, controller } = await fullPlayer({ mediaItem: queue[0], duration: 190 * s });
+    act(() => controller.set({ position: 83_200_000 }));
+    const slider = view.getByRole('slider', { name: 'Seek' });
+    expect(slider).toHaveAttribute('aria-valuetext', '1:23 of 3:10');
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    act(() => controller.set({ position: 88_200_000 }));
+    expect(slider).toHaveAttribute('aria-valuetext', '1:28 of 3:10');
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    expect(controller.calls.filter((c) => c.startsWith('seekTo'))).toEqual(['seekTo 88200000', 'seekTo 83200000']);
   });
 
   it('toggles repeat between off and one', async () => {
@@ -91,8 +103,9 @@ describe('player controls', () => {
 
   it('lists the speeds, enabled only while active, and shows the chosen one as its face', async () => {
     const { view, controller } = await fullPlayer({ mediaItem: queue[0] });
-    const face = view.getByRole('button', { name: 'Change playback speed' });
-    expect(face).toHaveTextContent('1.0x');
+    // Named by the speed it shows; the tip only describes it.
+    const face = view.getByRole('button', { name: '1.0x' });
+    expect(face).toHaveAccessibleDescription('Change playback speed');
     fireEvent.click(face);
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x']);

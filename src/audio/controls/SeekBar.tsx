@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
 import { textStyleCss } from '../../config/styles';
-import { seekLabel } from './durationText';
+import { seekLabel, spokenTime } from './durationText';
 
 export interface SeekBarProps {
   /** Microseconds. */
@@ -16,6 +16,9 @@ export interface SeekBarProps {
 }
 
 const toMicros = (ms: number) => Math.round(ms) * 1000;
+
+// Arrow keys move the thumb by five seconds, like the skip of most players.
+const KEY_STEP_MS = 5000;
 
 /** A slider over the item's length with the position and the remaining time under its ends. */
 export function SeekBar({ duration, position, onChanged, onChangeEnd }: SeekBarProps) {
@@ -39,7 +42,8 @@ export function SeekBar({ duration, position, onChanged, onChangeEnd }: SeekBarP
         // An unknown length still draws an empty track.
         max={durationMs > 0 ? durationMs : 1}
         value={value}
-        step={1}
+        step={KEY_STEP_MS}
+        getAriaValueText={(ms) => `${spokenTime(ms * 1000)} of ${spokenTime(duration)}`}
         onChange={(_event, next) => {
           dragging.current = true;
           const ms = next as number;

@@ -74,7 +74,7 @@ describe('the player page', () => {
     act(() => controller.set({ tracksStatus: TracksStatus.tracksLoaded, tracks: items(2) }));
     act(() => controller.set({ isActivePlayer: true }));
     act(() => controller.set({ mediaItem: items(2)[0], playerStatus: ActivePlayerStatus.imageLoading }));
-    expect(view.getByTestId('artwork-loading')).toBeInTheDocument();
+    expect(view.getByRole('progressbar', { name: 'Loading cover art' })).toBeInTheDocument();
     act(() => controller.set({ playerStatus: ActivePlayerStatus.imageChanged, artworkBytes: bytes }));
     expect(view.getByTestId('artwork-image').getAttribute('src')).toMatch(/^blob:/);
     act(() => controller.set({ playerStatus: ActivePlayerStatus.imageError }));

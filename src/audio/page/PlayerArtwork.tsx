@@ -7,6 +7,8 @@ import { ArtworkImage } from './ArtworkImage';
 import { artworkRule } from './rebuildRules';
 import { usePlayerState } from './usePlayerState';
 
+const SIDE = 'min(100vw / 1.3, 100cqw, 100cqh)';
+
 /** The cover art of the playing item: a spinner while it is read, the picture once it is there. */
 export function PlayerArtwork() {
   const state = usePlayerState(artworkRule);
@@ -18,13 +20,14 @@ export function PlayerArtwork() {
         data-testid="artwork-loading"
         sx={{ width: 100, height: 100, display: 'grid', placeItems: 'center', bgcolor: argbToCss(scheme.background) }}
       >
-        <CircularProgress thickness={(4 * 44) / 40} />
+        <CircularProgress aria-label="Loading cover art" thickness={(4 * 44) / 40} />
       </Box>
     );
   }
   if (state.playerStatus === ActivePlayerStatus.imageChanged && state.artworkBytes) {
     return (
-      <Box sx={{ width: 'calc(100vw / 1.3)', maxWidth: '100%', maxHeight: '100%', aspectRatio: '1' }}>
+      // Screen width / 1.3, shrunk to what the box leaves inside its inset, and always square.
+      <Box sx={{ width: SIDE, height: SIDE }}>
         <ArtworkImage bytes={state.artworkBytes} />
       </Box>
     );

@@ -18,7 +18,9 @@ async function activePlayer() {
 /** Opens the picker, turns each wheel by the given steps, then presses the button named. */
 async function pick(button: HTMLElement, steps: { hours?: number; min?: number; sec?: number }, press: 'Ok' | 'Cancel') {
   fireEvent.click(button);
-  const sheet = await screen.findByRole('dialog', { name: 'Sleep timer' });
+  // One dialog, and it has a name.
+  const sheet = await screen.findByRole('dialog');
+  expect(sheet).toHaveAccessibleName('Sleep timer');
   for (const [label, count] of Object.entries(steps)) {
     const wheel = within(sheet).getByRole('spinbutton', { name: label });
     for (let i = 0; i < count; i++) fireEvent.keyDown(wheel, { key: 'ArrowDown' });

@@ -26,10 +26,11 @@ export function TimerPickerSheet({ onPicked, onOk, onCancel }: TimerPickerSheetP
       anchor="bottom"
       open
       onClose={onCancel}
-      slotProps={{ paper: { sx: { bgcolor: argbToCss(scheme.background), backgroundImage: 'none' } } }}
+      // The sheet's paper is the dialog; it takes the name.
+      slotProps={{ paper: { 'aria-label': 'Sleep timer', sx: { bgcolor: argbToCss(scheme.background), backgroundImage: 'none' } } }}
     >
       {/* The visual viewport's bottom inset keeps the buttons above an on-screen keyboard. */}
-      <Box role="dialog" aria-label="Sleep timer" sx={{ overflowY: 'auto', pb: 'env(keyboard-inset-height, 0px)' }}>
+      <Box sx={{ overflowY: 'auto', pb: 'env(keyboard-inset-height, 0px)' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: '4px', pt: '12px', px: '8px' }}>
           <CountdownWheel label="hours" value={time.h} max={23} onChange={(h) => change({ ...time, h })} />
           <CountdownWheel label="min" value={time.m} max={59} onChange={(m) => change({ ...time, m })} />

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import type { MediaItem } from '../../platform/media/MediaItem';
 import { usePlayerController } from '../page/playerControllerContext';
@@ -9,7 +10,7 @@ export interface TrackListViewProps {
 }
 
 /** The plain list of a screen that does not own the audio: a tap plays that track. */
-export function TrackListView({ tracks, route }: TrackListViewProps) {
+export const TrackListView = memo(function TrackListView({ tracks, route }: TrackListViewProps) {
   const controller = usePlayerController();
   return (
     <Box component="ul" aria-label="Tracks" sx={{ m: 0, p: 0, flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -18,4 +19,4 @@ export function TrackListView({ tracks, route }: TrackListViewProps) {
       ))}
     </Box>
   );
-}
+});

@@ -2,6 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TracksStatus } from '../AudioPlayerState';
 import { FakePlayerController } from '../page/testing/FakePlayerController';
+import { MediaItem } from '../../platform/media/MediaItem';
 import { flush, items, renderPlayer } from '../page/testing/renderPlayer';
 
 const tracks = items(4);
@@ -30,11 +31,11 @@ describe('the animated track list', () => {
 
   it('jumps and resumes on a tap while active, selects otherwise', async () => {
     const { controller, list } = await openList();
-    fireEvent.click(within(list).getByText('Track 3 - Artist 3'));
+    fireEvent.click(within(list).getByText('Track 3'));
     await flush();
     expect(controller.calls.slice(-2)).toEqual(['skipToItem 3', 'resumePlayback']);
     act(() => controller.set({ isActivePlayer: false }));
-    fireEvent.click(within(list).getByText('Track 0 - Artist 0'));
+    fireEvent.click(within(list).getByText('Track 0'));
     expect(controller.calls.at(-1)).toBe('selectTrack 0');
   });
 
@@ -67,5 +68,24 @@ describe('the animated track list', () => {
   it('starts scrolled to offset 56', async () => {
     const { list } = await openList();
     expect(within(list).getByRole('list', { hidden: true }).scrollTop).toBe(56);
+  });
+});
+
+describe('a track row', () => {
+  it('takes its direction from its text and marks each Arabic text as Arabic', async () => {
+    const controller = new FakePlayerController();
+    const { page } = await renderPlayer(controller);
+    const track = (id: string, title: string, artist?: string) => new MediaItem({ id: `asset:///${id}.mp3`, title, artist });
+    const tracks = [track('a', 'تلبية الحجيج', 'الحرم'), track('b', 'Recitations', 'من مصر'), track('c', 'Recitations')];
+    act(() => controller.set({ tracksStatus: TracksStatus.tracksLoaded, tracks }));
+    const rows = within(page).getAllByRole('listitem').map((row) => {
+      const text = row.querySelector('[dir]')!;
+      return [text.getAttribute('dir'), [...text.querySelectorAll('[lang]')].map((e) => `${e.textContent}:${e.getAttribute('lang')}`)];
+    });
+    expect(rows).toEqual([
+      ['auto', ['تلبية الحجيج:ar', 'الحرم:ar']],
+      ['auto', ['من مصر:ar']],
+      ['auto', []],
+    ]);
   });
 });

@@ -3,11 +3,26 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../config/color';
 import { textStyleCss } from '../../config/styles';
+import { textLanguageProps } from '../../config/textLanguage';
 import type { MediaItem } from '../../platform/media/MediaItem';
 
-/** The title, then " - " and the artist when there is one. */
-export function rowText(item: MediaItem): string {
-  return item.artist ? `${item.title} - ${item.artist}` : item.title;
+/**
+ * The title, then " - " and the artist when there is one. The row takes its direction from what it
+ * says; each text says its own language, so a Latin title beside an Arabic artist is read out as
+ * each one is written. (A `dir` on the parts would hide them from the row's own direction.)
+ */
+function RowText({ item }: { item: MediaItem }) {
+  return (
+    <>
+      <span lang={textLanguageProps(item.title).lang}>{item.title}</span>
+      {item.artist && (
+        <>
+          {' - '}
+          <span lang={textLanguageProps(item.artist).lang}>{item.artist}</span>
+        </>
+      )}
+    </>
+  );
 }
 
 export interface TrackRowProps {
@@ -52,18 +67,22 @@ export function TrackRow({ item, first, selected = false, onTap }: TrackRowProps
           bgcolor: selected ? argbToCss(scheme.primaryContainer) : 'transparent',
         }}
       >
+        {/* An Arabic row starts at the right and is cut at its end. */}
         <Box
           component="span"
+          dir="auto"
           sx={{
             ...style,
+            flex: 1,
+            minWidth: 0,
             color: argbToCss(selected ? scheme.onPrimary : scheme.onBackground),
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            textAlign: 'left',
+            textAlign: 'start',
           }}
         >
-          {rowText(item)}
+          <RowText item={item} />
         </Box>
       </ButtonBase>
     </Box>

@@ -102,3 +102,22 @@ test('the banner strip spans the screen and takes the bottom safe-area inset onl
   within(banner.y - strip.y, 0.5 + 16);
   within(strip.y + strip.height, viewport.height);
 });
+
+test.describe('in an Android browser', () => {
+  // Android asks the consent layer for its form without checking the status first.
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36' });
+
+  for (const answer of ['Yes, I agree', 'No, thanks']) {
+    test(`a consent form answered "${answer}" is not shown again at the next start`, async ({ page }) => {
+      await openApp(page, withoutConsent);
+      const dialog = page.getByRole('dialog', { name: 'Your privacy' });
+      await dialog.getByRole('button', { name: answer }).click();
+      await expect(dialog).toBeHidden();
+
+      await page.reload();
+      // The banner loads only once the consent step is over.
+      await expect(page.locator(DASHBOARD).getByTestId('banner-ad')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Your privacy' })).toHaveCount(0);
+    });
+  }
+});

@@ -68,3 +68,56 @@ test('with interstitials enabled, an ad comes before the player and the player o
   await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
   await expect(topPage(page)).not.toHaveAttribute('data-route', /^\/dashboard_/);
 });
+
+test('the native ad draws its colour options as ARGB: a black "Install" on the secondary colour', async ({ page }) => {
+  await openApp(page);
+  const native = page.locator(DASHBOARD).locator('[data-card-kind="nativeAd"]').getByTestId('native-ad');
+  await native.scrollIntoViewIfNeeded();
+  const install = native.getByText('Install', { exact: true });
+  await expect(install).toBeVisible();
+  const colours = await install.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { color: style.color, background: style.backgroundColor };
+  });
+  expect(colours).toEqual({ color: 'rgb(0, 0, 0)', background: 'rgb(156, 177, 244)' });
+  await expect(native.getByText('Test ad: native headline')).toHaveCSS('color', 'rgb(255, 255, 255)');
+});
+
+test('the banner strip spans the screen and takes the bottom safe-area inset only', async ({ page }) => {
+  const cdp = await page.context().newCDPSession(page);
+  // A phone with a notch at the top and a home indicator at the bottom.
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } });
+  await openApp(page);
+  const dashboard = page.locator(DASHBOARD);
+  await expect(dashboard.getByTestId('banner-ad')).toBeVisible();
+  const strip = (await dashboard.getByTestId('banner-area').boundingBox())!;
+  const banner = (await dashboard.getByTestId('banner-box').boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(strip.x).toBe(0);
+  expect(strip.width).toBe(viewport.width);
+  // Border (drawn at least one device pixel), padding 16 above and 8 below, the banner, and the
+  // 34 of the home indicator; nothing for the notch.
+  const within = (actual: number, expected: number) => expect(Math.abs(actual - expected)).toBeLessThanOrEqual(1);
+  within(strip.height, 0.5 + 16 + 50 + 8 + 34);
+  within(banner.y - strip.y, 0.5 + 16);
+  within(strip.y + strip.height, viewport.height);
+});
+
+test.describe('in an Android browser', () => {
+  // Android asks the consent layer for its form without checking the status first.
+  test.use({ userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36' });
+
+  for (const answer of ['Yes, I agree', 'No, thanks']) {
+    test(`a consent form answered "${answer}" is not shown again at the next start`, async ({ page }) => {
+      await openApp(page, withoutConsent);
+      const dialog = page.getByRole('dialog', { name: 'Your privacy' });
+      await dialog.getByRole('button', { name: answer }).click();
+      await expect(dialog).toBeHidden();
+
+      await page.reload();
+      // The banner loads only once the consent step is over.
+      await expect(page.locator(DASHBOARD).getByTestId('banner-ad')).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Your privacy' })).toHaveCount(0);
+    });
+  }
+});

@@ -34,8 +34,16 @@ interface Store {
   readonly missing: Set<string>;
 }
 
+interface StoreOptions {
+  /** The product a ReadProductById query is answered with, in place of the fixture's; may wait, or never answer. */
+  readonly answerProduct?: (id: string) => unknown;
+}
+
+/** A fixture product to change for one test. */
+const fixtureProduct = (id: string) => structuredClone(fixtures.products[id]) as Record<string, unknown>;
+
 /** Answers the store's GraphQL requests from the shared fixtures. */
-async function serveStore(page: Page): Promise<Store> {
+async function serveStore(page: Page, options: StoreOptions = {}): Promise<Store> {
   const store: Store = { queries: [], missing: new Set([MISSING]) };
   await page.route(ENDPOINT, async (route: Route) => {
     const request = route.request();
@@ -46,7 +54,7 @@ async function serveStore(page: Page): Promise<Store> {
     let data: unknown;
     if (body.operationName === 'ReadProductById') {
       if (store.missing.delete(id)) data = { product: null };
-      else data = { product: fixtures.products[id] ?? fixtures.products[SHIRT] };
+      else data = { product: options.answerProduct ? await options.answerProduct(id) : (fixtures.products[id] ?? fixtures.products[SHIRT]) };
     } else {
       data = { productRecommendations: fixtures.recommendations[id] ?? [] };
     }
@@ -196,4 +204,118 @@ test('a product that fails to load shows its error title, and "Try again" loads 
   await expect(product.getByRole('alertdialog')).toHaveCount(0);
   const reads = store.queries.filter((q) => q.operationName === 'ReadProductById' && q.variables.productId === MISSING);
   expect(reads).toHaveLength(2);
+});
+
+test('a product query that gets no reply ends in "Try again" after the time limit', async ({ page }) => {
+  let stalled = true;
+  await serveStore(page, { answerProduct: (id) => (stalled ? new Promise(() => {}) : fixtureProduct(id)) });
+  await page.goto(harness + '?storeTimeoutMs=1000');
+  const product = await openProduct(page, 'Linen Shirt');
+  const dialog = product.getByRole('alertdialog');
+  await expect(dialog).toHaveAccessibleName('There was an error while trying to load product');
+
+  stalled = false;
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(product.getByRole('heading', { name: 'Linen Shirt' })).toBeVisible();
+});
+
+test('offline before the store client has loaded, a product shows the network error; back online, "Try again" loads it', async ({ page, context }) => {
+  await serveStore(page);
+  await context.setOffline(true);
+  const product = await openProduct(page, 'Linen Shirt');
+  await expect(product.getByRole('alertdialog')).toHaveAccessibleName('Network error. Failed to load product. Is the device online?');
+
+  await context.setOffline(false);
+  await product.getByRole('button', { name: 'Try again' }).click();
+  await expect(product.getByRole('heading', { name: 'Linen Shirt' })).toBeVisible();
+});
+
+test('the description is drawn in the theme\'s colours: body text on-background, links the primary colour', async ({ page }) => {
+  await serveStore(page, {
+    answerProduct: (id) => ({
+      ...fixtureProduct(id),
+      descriptionHtml: '<h2>Details</h2><p>Made to last. <a href="https://shop.example.com/care">Care guide</a></p><ul><li>Pure linen</li></ul>',
+    }),
+  });
+  const product = await openProduct(page, 'Linen Shirt');
+  await expect(product.getByText('Made to last.')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(product.getByText('Pure linen')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(product.getByRole('link', { name: 'Care guide' })).toHaveCSS('color', 'rgb(68, 203, 96)');
+});
+
+/** The box of a price text's glyphs, as drawn (scaled or clipped), and the row it sits in. */
+async function priceBoxes(row: Locator) {
+  return row.evaluate((element) => {
+    const padding = parseFloat(getComputedStyle(element).paddingRight);
+    const rowBox = element.getBoundingClientRect();
+    const texts = [...element.querySelectorAll('[data-testid="compare-at-price"], [data-testid="price"]')].map((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const drawn = range.getBoundingClientRect();
+      // What the text's clipping boxes let through.
+      let visibleRight = drawn.right;
+      for (let el: Element | null = text; el && el !== element; el = el.parentElement) {
+        if (getComputedStyle(el).overflowX !== 'visible') visibleRight = Math.min(visibleRight, el.getBoundingClientRect().right);
+      }
+      return { left: drawn.left, right: drawn.right, visibleRight, height: drawn.height, text: text.textContent };
+    });
+    return { contentRight: rowBox.right - padding, texts };
+  });
+}
+
+test('long prices shrink to fit the row instead of being cut; short ones keep their size', async ({ page }) => {
+  await serveStore(page, {
+    answerProduct: (id) => {
+      const product = fixtureProduct(id) as { variants: { edges: { node: Record<string, unknown> }[] } };
+      for (const { node } of product.variants.edges) {
+        node.priceV2 = { amount: '1234567890.25', currencyCode: 'EUR' };
+        node.compareAtPriceV2 = { amount: '2234567890.75', currencyCode: 'EUR' };
+      }
+      return product;
+    },
+  });
+  const long = await openProduct(page, 'Linen Shirt');
+  const { contentRight, texts } = await priceBoxes(long.getByTestId('price-row'));
+  expect(texts.map((t) => t.text)).toEqual(['€2234567890.75', '€1234567890.25']);
+  for (const text of texts) {
+    expect(text.right).toBeLessThanOrEqual(contentRight + 0.5);
+    expect(text.visibleRight).toBeGreaterThanOrEqual(text.right - 0.5);
+  }
+  expect(texts[0].right).toBeLessThanOrEqual(texts[1].left);
+
+  await page.goto(harness);
+  await serveStore(page);
+  const short = await openProduct(page, 'Linen Shirt');
+  const unscaled = await priceBoxes(short.getByTestId('price-row'));
+  const price = unscaled.texts.at(-1)!;
+  expect(price.text).toBe('€17.5');
+  // Drawn at the headline size, not grown to fill the row.
+  expect(price.height).toBeGreaterThan(texts[1].height);
+  const fontSize = await short.getByTestId('price-row').getByTestId('price').evaluate((el) => parseFloat(getComputedStyle(el.firstElementChild ?? el).fontSize));
+  expect(price.height).toBeLessThan(fontSize * 1.5);
+});
+
+test('the viewer zooms a small picture to twice the scale that covers the screen', async ({ page }) => {
+  await serveStore(page);
+  // Pictures far smaller than the screen.
+  await page.route('https://cdn.example.com/**', (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="150"><rect width="200" height="150" fill="#c96"/></svg>',
+    }),
+  );
+  const product = await openProduct(page, 'Linen Shirt');
+  await product.getByTestId('product-carousel').getByRole('button', { name: 'Open image' }).first().click();
+  const viewer = page.getByTestId('product-image-viewer');
+  const image = viewer.locator('img[src="https://cdn.example.com/shirt-front.svg"]').filter({ visible: true });
+  await expect(image).toBeVisible();
+  const box = (await viewer.boundingBox())!;
+  const cover = Math.max(box.width / 200, box.height / 150);
+
+  // Far more wheel steps than the largest zoom needs: the zoom stops at its limit.
+  await image.hover();
+  for (let step = 0; step < 10; step++) await page.mouse.wheel(0, -400);
+  const largest = 2 * cover * 200;
+  await expect.poll(async () => (await image.boundingBox())!.width).toBeGreaterThan(0.98 * largest);
+  expect((await image.boundingBox())!.width).toBeLessThan(1.02 * largest);
 });

@@ -51,10 +51,13 @@ const pages: PageBuilders = {
   dashboard: (config) => <ContentScreen config={config} body={<ProductButtons />} />,
 };
 
+// A test may shorten the store's time limit (?storeTimeoutMs=...), so that a stalled reply fails soon.
+const timeoutMs = Number(new URLSearchParams(location.search).get('storeTimeoutMs')) || undefined;
+
 const scope = new ProviderScope();
 const reportError = (error: unknown) => console.error('reported: ' + String(error));
 const startup: AppRootStartup = {
-  createStorefrontRepositoryProvider: () => createStorefrontRepositoryProvider(scope, { settings: storeSettings, reportError }),
+  createStorefrontRepositoryProvider: () => createStorefrontRepositoryProvider(scope, { settings: storeSettings, reportError, timeoutMs }),
 };
 
 const settings = readSettings({}, (line) => console.log(line));

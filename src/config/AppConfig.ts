@@ -12,6 +12,8 @@ export interface RateAppConfig {
   readonly remindDays: number;
   /** The app's store identifier, equal to `appId`. */
   readonly storeId: string;
+  /** The store's web page of an app, up to its id; opened where the store app cannot be reached. */
+  readonly storeListingUrl: string;
   readonly promptMessage: string;
 }
 

@@ -106,6 +106,7 @@ export interface GeneratedConfig {
   readonly launchNotice: LaunchDialogConfig;
   readonly licenseAgreement: LaunchDialogConfig;
   readonly rateAppPromptMessage: string;
+  readonly storeListingUrl: string;
   readonly playerA: AudioPlayerScreenConfig;
   readonly playerB: AudioPlayerScreenConfig;
   readonly dashboard: DashboardScreenConfig;
@@ -369,6 +370,7 @@ export function createGeneratedConfig(options: GeneratedConfigOptions): Generate
     builderVersion: '2.34.3',
     interstitialIntervalMs: 120000,
     dashboardRoute: DASHBOARD_ROUTE,
+    storeListingUrl: settings.storeListingUrl,
     rateAppPromptMessage: 'إذا أعجبك التطبيق , نرجو تقييمه لتشجيعنا علي الاستمرار في تحديثه , شكرا لك',
     get routes() {
       return routes();
@@ -432,6 +434,7 @@ export function buildAppConfig(generated: GeneratedConfig): AppConfig {
     minDays: 1,
     remindDays: 2,
     storeId: generated.appId,
+    storeListingUrl: generated.storeListingUrl,
     promptMessage: generated.rateAppPromptMessage,
   };
   return {

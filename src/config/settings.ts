@@ -13,6 +13,8 @@ export interface AppSettings {
   readonly developerPageUrl: string;
   /** The publisher's developer page in the app store. */
   readonly storePageUrl: string;
+  /** The app store's web page of an app, up to its id: the app's store id is appended. */
+  readonly storeListingUrl: string;
   readonly telegramUrl: string;
   readonly twitterUrl: string;
   readonly websiteUrl: string;
@@ -74,6 +76,11 @@ const SETTINGS: { readonly [K in keyof AppSettings]: Setting } = {
     valid: hubUrl,
   },
   storePageUrl: { variable: 'VITE_STORE_PAGE_URL', fallback: 'https://store.example.com/developer/example-publisher', valid: httpsUrl },
+  storeListingUrl: {
+    variable: 'VITE_STORE_LISTING_URL',
+    fallback: 'https://store.example.com/apps/details?id=',
+    valid: httpsUrl,
+  },
   telegramUrl: { variable: 'VITE_TELEGRAM_URL', fallback: 'https://chat.example.org/example-publisher', valid: httpsUrl },
   twitterUrl: { variable: 'VITE_TWITTER_URL', fallback: 'https://social.example.org/example-publisher', valid: httpsUrl },
   websiteUrl: { variable: 'VITE_WEBSITE_URL', fallback: 'https://www.example.com/', valid: httpsUrl },

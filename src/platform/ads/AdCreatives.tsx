@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
+import { argbHexToCss } from './argbHexColor';
 import type { BannerAd, FullScreenAdContent, NativeAd } from './MobileAds';
 
 // Every creative says plainly that it is a test ad.
@@ -34,7 +35,7 @@ export function BannerCreative(props: { ad: BannerAd }) {
 
 function optionColor(options: NativeAd['customOptions'], group: string, key: string): string | undefined {
   const value = options[group]?.[key];
-  return typeof value === 'string' ? value : undefined;
+  return typeof value === 'string' ? argbHexToCss(value) : undefined;
 }
 
 function optionSize(options: NativeAd['customOptions'], group: string): number | undefined {

@@ -9,6 +9,9 @@ describe('createIntlCurrencyFormatter', () => {
     ['EUR', '€'],
     ['GBP', '£'],
     ['JPY', '¥'],
+    // The narrow symbols, not "CA$" and "A$".
+    ['CAD', '$'],
+    ['AUD', '$'],
   ])('gives the simple symbol of %s', (code, symbol) => {
     expect(formatter.simpleCurrencySymbol(code)).toBe(symbol);
   });

@@ -6,11 +6,13 @@ describe('HtmlView', () => {
   it('drops scripts, event handlers and script URLs', () => {
     const { container } = render(
       <HtmlView
-        html={'<p onclick="alert(1)">Hi<script>alert(2)</script></p><img src="x.png" onerror="alert(3)"><iframe src="https://example.com"></iframe><a href="javascript:alert(4)">bad</a><style>p{}</style>'}
+        html={'<p onclick="alert(1)">Hi<script>alert(2)</script></p><img src="x.png" onerror="alert(3)"><iframe src="https://example.com"></iframe><a href="javascript:alert(4)">bad</a><style>p{}</style><div style="position:fixed;inset:0">cover</div>'}
       />,
     );
     const html = container.innerHTML;
     expect(screen.getByText('Hi')).toBeInTheDocument();
+    // A style attribute could lay a fixed box over the whole app.
+    expect(screen.getByText('cover')).not.toHaveAttribute('style');
     for (const part of ['script', 'onclick', 'onerror', 'iframe', 'javascript:', 'style']) expect(html).not.toContain(part);
     expect(container.querySelector('img')).toHaveAttribute('src', 'x.png');
   });

@@ -6,7 +6,8 @@ export interface FetchHttpClientOptions {
   readonly fetch?: typeof fetch;
 }
 
-const DEFAULT_TIMEOUT_MS = 30_000;
+/** The app's time limit for a request, its reply's body included. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** The character set named by a content type, e.g. `application/json; charset=ISO-8859-1`. */
 export function charsetOf(contentType: string | null): string {
@@ -27,7 +28,7 @@ function decode(bytes: ArrayBuffer, charset: string): string {
 
 /** GET over `fetch`, with a timeout that also covers reading the body. */
 export function createFetchHttpClient(options: FetchHttpClientOptions = {}): HttpClient {
-  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
   const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
   return {
     async get(url: string): Promise<HttpResponse> {

@@ -1,15 +1,18 @@
 import type { Clock } from '../clock/Clock';
+import type { DeviceInfo } from '../deviceInfo/DeviceInfo';
 import type { AppNavigator } from '../navigator/AppNavigator';
 import type { Preferences } from '../preferences/Preferences';
 import type { UrlLauncher } from '../url/UrlLauncher';
 import type { RatePromptCondition, RatePromptEvent } from './RatePromptCondition';
-import type { RateDialogChoice, RateDialogViewModule } from './RateDialog';
+import type { RateDialogChoice, RateDialogViewModule, TextAttributes } from './RateDialog';
 
 export interface RatePromptOptions {
   /** Prefix of every key the prompt keeps in the preferences store. */
   readonly preferencesPrefix: string;
   readonly androidStoreId: string;
   readonly iosStoreId: string;
+  /** The store's web page of an app up to its id, for platforms whose browser has no store app. */
+  readonly webListingUrl: string;
   /** All must be met for the dialog to open. */
   readonly conditions: readonly RatePromptCondition[];
 }
@@ -18,6 +21,7 @@ export interface RatePromptPlatform {
   readonly preferences: Preferences;
   readonly clock: Clock;
   readonly urlLauncher: UrlLauncher;
+  readonly deviceInfo: Pick<DeviceInfo, 'platform'>;
   /** Loads the dialog's view; it is only needed the day the prompt opens. */
   readonly loadView?: () => Promise<RateDialogViewModule>;
 }
@@ -25,6 +29,8 @@ export interface RatePromptPlatform {
 export interface RateDialogRequest {
   readonly title: string;
   readonly message: string;
+  /** The message's direction and language, so that a right-to-left message reads as one. */
+  readonly messageAttributes?: TextAttributes;
   /** Runs when the dialog is closed without a button (barrier tap, back). */
   readonly onDismissed?: () => void;
 }
@@ -63,9 +69,19 @@ export class RatePrompt {
 
   /** The store page the "RATE" button opens, or null when no store identifier is known. */
   storePageUrl(): string | null {
-    // Browsers have no store of their own; the store's URL scheme hands over where one is installed.
     const id = this.options.androidStoreId.trim();
-    return id ? `market://details?id=${encodeURIComponent(id)}` : null;
+    if (!id) return null;
+    // Only Android hands the store's own scheme to its store app; elsewhere the web listing opens.
+    if (this.platform.deviceInfo.platform === 'android') return `market://details?id=${encodeURIComponent(id)}`;
+    const listing = this.options.webListingUrl.trim();
+    return listing ? listing + encodeURIComponent(id) : null;
+  }
+
+  /** Whether the store page was handed over; a launcher that refuses or fails did not. */
+  private async handOverToStore(): Promise<boolean> {
+    const url = this.storePageUrl();
+    if (url === null) return false;
+    return this.platform.urlLauncher.launch(url).catch(() => false);
   }
 
   async callEvent(event: RatePromptEvent): Promise<void> {
@@ -81,7 +97,9 @@ export class RatePrompt {
     try {
       const { RateDialog } = await (this.platform.loadView ?? loadRateDialog)();
       const choice = (await navigator.pushPopup({
-        build: (close) => <RateDialog title={request.title} message={request.message} onChoice={close} />,
+        build: (close) => (
+          <RateDialog title={request.title} message={request.message} messageAttributes={request.messageAttributes} onChoice={close} />
+        ),
       })) as RateDialogChoice | undefined;
       await this.handleChoice(choice, request);
     } finally {
@@ -91,12 +109,9 @@ export class RatePrompt {
 
   private async handleChoice(choice: RateDialogChoice | undefined, request: RateDialogRequest): Promise<void> {
     switch (choice) {
-      case 'rate': {
-        await this.callEvent('rateButtonPressed');
-        const url = this.storePageUrl();
-        if (url) void this.platform.urlLauncher.launch(url);
-        return;
-      }
+      case 'rate':
+        // Never asked again only once the user has reached the store; otherwise it is a "later".
+        return this.callEvent((await this.handOverToStore()) ? 'rateButtonPressed' : 'laterButtonPressed');
       case 'noThanks':
         return this.callEvent('noButtonPressed');
       case 'later':

@@ -17,10 +17,11 @@ function EmptyBannerArea() {
 
 function BannerStrip(props: { children: ReactNode }) {
   return (
-    <Box data-testid="banner-area" sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', px: 0, flexShrink: 0 }}>
+    // The strip spans the screen's width, whatever its slot does with narrower children.
+    <Box data-testid="banner-area" sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', px: 0, flexShrink: 0, alignSelf: 'stretch' }}>
       <Box
         sx={{
-          pt: 'env(safe-area-inset-top, 0px)',
+          // The strip sits at the bottom of the screen: the top inset is the app bar's, not ours.
           pr: 'env(safe-area-inset-right, 0px)',
           pb: 'env(safe-area-inset-bottom, 0px)',
           pl: 'env(safe-area-inset-left, 0px)',

@@ -116,6 +116,58 @@ describe('InterstitialAdManager', () => {
     expect(shown.map((ad) => ad.shows)).toEqual([1, 1]);
   });
 
+  it('with one unit, keeps the interval after a show through the fallback', () => {
+    start(unit('a'));
+    let ad = ads.settleInterstitialLoad('loaded')!;
+    expect(manager.interceptNavigation(withAds, () => {})).toBe(true);
+    ad.fullScreenCallbacks!.onDismissed(ad);
+    ad = ads.settleInterstitialLoad('loaded')!;
+
+    // The only unit is the one shown last: this show goes through the fallback.
+    clock.advance(120_000);
+    expect(manager.interceptNavigation(withAds, () => {})).toBe(true);
+    expect(ad.shows).toBe(1);
+    ad.fullScreenCallbacks!.onDismissed(ad);
+    ads.settleInterstitialLoad('loaded');
+
+    clock.advance(1_000);
+    expect(manager.interceptNavigation(withAds, () => {})).toBe(false);
+  });
+
+  it('keeps an ad that loaded while the previous one was on screen, and shows it next', () => {
+    const a = unit('a');
+    start(a);
+    const first = ads.settleInterstitialLoad('loaded')!;
+    manager.interceptNavigation(withAds, () => {});
+    // The user keeps the ad open past the interval and navigates meanwhile: a new load starts.
+    clock.advance(120_000);
+    expect(manager.interceptNavigation(withAds, () => {})).toBe(false);
+    const newer = ads.settleInterstitialLoad('loaded')!;
+
+    first.fullScreenCallbacks!.onDismissed(first);
+    expect(first.disposed).toBe(true);
+    expect([a.isLoaded, a.isLoading, a.ad]).toEqual([true, false, newer]);
+    expect(newer.disposed).toBe(false);
+    expect(ads.interstitialLoads).toHaveLength(0);
+
+    clock.advance(120_000);
+    expect(manager.interceptNavigation(withAds, () => {})).toBe(true);
+    expect(newer.shows).toBe(1);
+  });
+
+  it('starts no second load at the dismissal while a load begun during the show is pending', () => {
+    const a = unit('a');
+    start(a);
+    const first = ads.settleInterstitialLoad('loaded')!;
+    manager.interceptNavigation(withAds, () => {});
+    clock.advance(120_000);
+    manager.interceptNavigation(withAds, () => {});
+    first.fullScreenCallbacks!.onDismissed(first);
+    expect(ads.interstitialLoads).toHaveLength(1);
+    const newer = ads.settleInterstitialLoad('loaded')!;
+    expect([a.isLoaded, a.ad]).toEqual([true, newer]);
+  });
+
   it('opens the screen and reloads when the ad fails to show; the interval counts from the attempt', () => {
     const a = unit('a');
     start(a);

@@ -119,7 +119,8 @@ export class InterstitialAdManager implements NavigationListener, InterstitialAd
       (unit.manager ?? this).runPendingNavigation();
       ad.dispose();
       if (unit.ad === ad) unit.ad = null;
-      this.loadInterstitial(unit);
+      // A navigation during the show may have loaded a newer ad, or be loading one: that one stays.
+      if (unit.ad === null && !unit.isLoading) this.loadInterstitial(unit);
     };
     ad.fullScreenCallbacks = {
       onDismissed: finish,

@@ -1,4 +1,5 @@
 import type { AppConfig, RateAppConfig } from '../../config/AppConfig';
+import { textLanguageProps } from '../../config/textLanguage';
 import type { AppNavigator } from '../../platform/navigator/AppNavigator';
 import type { RatePrompt, RatePromptPlatform } from '../../platform/ratePrompt/RatePrompt';
 import { createRatePrompt } from './createRatePrompt';
@@ -48,6 +49,7 @@ export class RateAppController {
       .showRateDialog(navigator, {
         title: RATE_APP_TITLE,
         message: rateConfig.promptMessage,
+        messageAttributes: textLanguageProps(rateConfig.promptMessage),
         onDismissed: () => void prompt.callEvent('laterButtonPressed').catch(this.reportError),
       })
       .catch(this.reportError);

@@ -14,6 +14,7 @@ export function createRatePrompt(platform: RatePromptPlatform, rateConfig: RateA
     preferencesPrefix: RATE_APP_PREFERENCES_PREFIX,
     androidStoreId: rateConfig.storeId,
     iosStoreId: '',
+    webListingUrl: rateConfig.storeListingUrl,
     conditions: [
       new MinimumDaysCondition(rateConfig.minDays, rateConfig.remindDays),
       new MinimumLaunchesCondition(0, 0),

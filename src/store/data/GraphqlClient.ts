@@ -1,4 +1,4 @@
-import type { FetchFunction } from '../../platform/http/FetchPort';
+import { networkFailure, type FetchFunction } from '../../platform/http/FetchPort';
 import type { JsonMap } from './records/jsonFields';
 
 /** The endpoint and the headers sent with every request. */
@@ -38,6 +38,12 @@ export type GraphqlClientFactory = (options: GraphqlClientOptions) => Promise<Gr
 
 /** Loads the GraphQL client's code only when a store front is first used. */
 export const loadGraphqlClient: GraphqlClientFactory = async (options) => {
-  const { createApolloGraphqlClient } = await import('./ApolloGraphqlClient');
-  return createApolloGraphqlClient(options);
+  let code: typeof import('./ApolloGraphqlClient');
+  try {
+    code = await import('./ApolloGraphqlClient');
+  } catch (error) {
+    // The code comes over the network like the store's replies: offline reads the same.
+    throw networkFailure(error);
+  }
+  return code.createApolloGraphqlClient(options);
 };

@@ -24,13 +24,25 @@ function shortage(quantity: number, available: number): StoreException {
 export class ShopCart extends ChangeNotifier {
   readonly lines: CartLine[] = [];
   checkoutState = StateButtonCheckout.none;
+  /** The add in progress: each add reads the stock after the one before it is done. */
+  private lastAdd: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly scope: ProviderScope) {
     super();
   }
 
-  /** Adds one of the variant, checked against the stock the store reports. */
-  async addItem(productId: string, variantId: string): Promise<void> {
+  /**
+   * Adds one of the variant, checked against the stock the store reports. Overlapping adds run one
+   * after the other, so the latest stock figure decides even when the store's replies come out of order.
+   */
+  addItem(productId: string, variantId: string): Promise<void> {
+    const add = this.lastAdd.then(() => this.addOne(productId, variantId));
+    // Its failure is the caller's; the next add only waits for it to be over.
+    this.lastAdd = add.catch(() => undefined);
+    return add;
+  }
+
+  private async addOne(productId: string, variantId: string): Promise<void> {
     try {
       const index = this.lines.findIndex((line) => line.variantId === variantId);
       const products = await this.scope.read(storefrontRepositoryProvider).loadProductsById([productId]);

@@ -34,6 +34,8 @@ function fakeFetch(...replies: (unknown | Error)[]) {
   return { fetch, sent };
 }
 
+const GENERIC = '{"title":"There was an error while trying to load product","message":null}';
+
 const repository = (fetch: FetchFunction, overrides: Partial<StoreSettings> = {}) =>
   new StorefrontRepository({ ...settings, ...overrides }, { fetch });
 
@@ -123,9 +125,58 @@ describe('StorefrontRepository', () => {
         return { query: async () => ({ data: productReply.data, failure: null }) };
       },
     });
-    await expect(repo.loadProductsById(['gid://shopify/Product/1001'])).rejects.toThrow(/dynamically imported/);
+    await expect(repo.loadProductsById(['gid://shopify/Product/1001'])).rejects.toThrow(GENERIC);
     expect((await repo.loadProductsById(['gid://shopify/Product/1001']))[0].title).toBe('Linen Shirt');
     expect(loads).toBe(2);
+  });
+
+  it('shows an offline load of the client\'s code as the network error of an offline query', async () => {
+    const repo = new StorefrontRepository(settings, {
+      fetch: fakeFetch(productReply).fetch,
+      createClient: () => Promise.reject(new TypeError('Failed host lookup: No address associated with hostname (the device is offline)')),
+    });
+    await expect(repo.loadProductsById(['gid://shopify/Product/1001'])).rejects.toThrow(
+      '{"title":"Network error. Failed to load product. Is the device online?","message":null}',
+    );
+  });
+
+  describe('time limits', () => {
+    /** A fetch that answers with headers and a body that never ends, or with nothing at all. */
+    const stalled = (withHeaders: boolean) => {
+      const signals: AbortSignal[] = [];
+      const fetch: FetchFunction = (_input, init) => {
+        signals.push(init!.signal!);
+        if (!withHeaders) return new Promise<Response>(() => {});
+        return Promise.resolve(new Response(new ReadableStream({ start() {} }), { status: 200 }));
+      };
+      return { fetch, signals };
+    };
+
+    it.each([
+      ['no reply', false],
+      ['a reply whose body never ends', true],
+    ])('ends a query with %s in the generic product error and aborts it', async (_case, withHeaders) => {
+      const { fetch, signals } = stalled(withHeaders);
+      const repo = new StorefrontRepository({ ...settings, cacheEnabled: false }, { fetch, timeoutMs: 20 });
+      await expect(repo.loadProductsById(['gid://shopify/Product/1001'])).rejects.toThrow(GENERIC);
+      expect(signals.map((s) => [s.aborted, String(s.reason)])).toEqual([[true, 'Error: Request timed out after 20 ms']]);
+      await expect(repo.loadProductRecommendations('gid://shopify/Product/1001')).rejects.toThrow(/timed out after 20 ms/);
+    });
+
+    it('gives up on client code that does not load in time, and loads it again next time', async () => {
+      let loads = 0;
+      const repo = new StorefrontRepository(settings, {
+        fetch: fakeFetch(productReply).fetch,
+        timeoutMs: 20,
+        createClient: () => {
+          loads += 1;
+          if (loads === 1) return new Promise(() => {});
+          return Promise.resolve({ query: async () => ({ data: productReply.data, failure: null }) });
+        },
+      });
+      await expect(repo.loadProductsById(['gid://shopify/Product/1001'])).rejects.toThrow(GENERIC);
+      expect((await repo.loadProductsById(['gid://shopify/Product/1001']))[0].title).toBe('Linen Shirt');
+    });
   });
 
   describe('loadProductRecommendations', () => {

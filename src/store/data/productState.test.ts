@@ -123,6 +123,29 @@ describe('ShopCart.addItem', () => {
     expect(String(failure)).toMatch(/^Exception: \{"title":"The product not found",/);
   });
 
+  it('lets the latest stock figure decide when two adds overlap and the replies come out of order', async () => {
+    const replies: { promise: Promise<QueryResult>; resolve: (reply: QueryResult) => void }[] = [];
+    for (let i = 0; i < 2; i++) {
+      let resolve!: (reply: QueryResult) => void;
+      replies.push({ promise: new Promise((r) => (resolve = r)), resolve });
+    }
+    const pending = replies.map((r) => r.promise);
+    const { scope } = scopeWith(() => pending.shift()!, {
+      settings: { storeDomain: 'shop.example.com/', accessToken: 't', cacheEnabled: false, reviewsSource: 'Unknown' },
+    });
+    const cart = scope.read(cartProvider);
+    const first = cart.addItem('p', 'var');
+    const second = cart.addItem('p', 'var');
+    // The second query's newer figure (1 left) arrives before the first query's older one (5).
+    replies[1].resolve(productOf(productJson([{ id: 'var', title: 'M', quantityAvailable: 1 }])));
+    await new Promise((r) => setTimeout(r, 0));
+    replies[0].resolve(productOf(productJson([{ id: 'var', title: 'M', quantityAvailable: 5 }])));
+
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).rejects.toThrow('The desired quantity 2 is not available. Max is 1');
+    expect(cart.lines.map((l) => [l.quantity, l.quantityAvailable])).toEqual([[1, 5]]);
+  });
+
   it('keeps one line when two adds of a variant overlap', async () => {
     const { scope } = scopeWith(() => productOf(productJson([{ id: 'var', title: 'M', quantityAvailable: 5 }])));
     const cart = scope.read(cartProvider);

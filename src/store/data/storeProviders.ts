@@ -14,6 +14,7 @@ export const storefrontRepositoryProvider: SharedValueKey<StorefrontRepository> 
     return new StorefrontRepository(setup.settings, {
       fetch: setup.fetch ?? createBrowserFetch(),
       createClient: setup.createClient,
+      timeoutMs: setup.timeoutMs,
     });
   },
 );

@@ -14,6 +14,8 @@ export interface StoreSetup {
   /** The browser's fetch when not given. */
   readonly fetch?: FetchFunction;
   readonly createClient?: GraphqlClientFactory;
+  /** The time limit of a store request; the app's request limit when not given. */
+  readonly timeoutMs?: number;
   /** Fetchers of product reviews by source name; none in this app. */
   readonly reviewsSources?: ReviewsSources;
 }

@@ -1,9 +1,28 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useLayoutEffect, useRef, useState } from 'react';
 import Lightbox from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
+import { useNaturalSizes } from './useNaturalSizes';
+import { maxZoomPixelRatio, type Size } from './viewerZoom';
+
+/** The size of the element behind `ref`, following its changes. */
+function useBoxSize() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState<Size | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => setSize({ width: element.clientWidth, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return { ref, size };
+}
 
 export interface ProductImageViewerProps {
   readonly imageUrls: readonly string[];
@@ -15,16 +34,20 @@ export interface ProductImageViewerProps {
 /** The full-screen, zoomable pages of the product's images on black. */
 export function ProductImageViewer({ imageUrls, startIndex, onClose }: ProductImageViewerProps) {
   const index = Math.min(Math.max(0, startIndex), Math.max(0, imageUrls.length - 1));
+  const [current, setCurrent] = useState(index);
+  const naturalSizes = useNaturalSizes(imageUrls);
+  const box = useBoxSize();
   return (
-    <Box data-testid="product-image-viewer" sx={{ position: 'fixed', inset: 0, bgcolor: '#000', height: '100dvh' }}>
+    <Box ref={box.ref} data-testid="product-image-viewer" sx={{ position: 'fixed', inset: 0, bgcolor: '#000', height: '100dvh' }}>
       <Lightbox
         plugins={[Inline, Zoom]}
         inline={{ style: { width: '100%', height: '100%' } }}
         slides={imageUrls.map((src) => ({ src }))}
         index={index}
         carousel={{ finite: true, padding: 0 }}
-        // The images open contained; they shrink a little below that and zoom well beyond it.
-        zoom={{ minZoom: 0.9, maxZoomPixelRatio: 2, scrollToZoom: true }}
+        // The images open contained; they shrink a little below that and zoom to twice the scale
+        // that covers the screen.
+        zoom={{ minZoom: 0.9, maxZoomPixelRatio: maxZoomPixelRatio(naturalSizes.get(imageUrls[current]), box.size), scrollToZoom: true }}
         styles={{ container: { backgroundColor: '#000' } }}
         controller={{ closeOnBackdropClick: false }}
         toolbar={{ buttons: [] }}
@@ -33,7 +56,7 @@ export function ProductImageViewer({ imageUrls, startIndex, onClose }: ProductIm
           buttonPrev: imageUrls.length <= 1 ? () => null : undefined,
           buttonNext: imageUrls.length <= 1 ? () => null : undefined,
         }}
-        on={{ click: () => onClose() }}
+        on={{ click: () => onClose(), view: ({ index: shown }) => setCurrent(shown) }}
       />
     </Box>
   );

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
 import { amountText, showsCompareAt, type ShownPrice } from './shownPrice';
+import { ShrinkToFitText } from './ShrinkToFitText';
 
 export interface PriceTextsProps {
   readonly shown: ShownPrice;
@@ -10,28 +11,25 @@ export interface PriceTextsProps {
   readonly compareAtColor: string;
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip', minWidth: 0 };
-
-/** The compare-at price struck through when it is above the price, then the price. */
+/** The compare-at price struck through when it is above the price, then the price; each shrinks to fit. */
 export function PriceTexts({ shown, currency, style, compareAtColor }: PriceTextsProps) {
-  const text = { ...style, fontFamily: 'Roboto', ...oneLine };
+  const text = { ...style, fontFamily: 'Roboto' };
   return (
     <>
       {showsCompareAt(shown) && (
         <>
-          <Box
-            component="span"
+          <ShrinkToFitText
             data-testid="compare-at-price"
             sx={{ ...text, textDecoration: 'line-through', textDecorationColor: style.color, color: compareAtColor }}
           >
             {currency + amountText(shown.compareAt)}
-          </Box>
+          </ShrinkToFitText>
           <Box sx={{ flex: '0 0 8px' }} />
         </>
       )}
-      <Box component="span" data-testid="price" sx={text}>
+      <ShrinkToFitText data-testid="price" sx={text}>
         {currency + amountText(shown.price)}
-      </Box>
+      </ShrinkToFitText>
     </>
   );
 }

@@ -14,6 +14,9 @@ export function ProductDescription({ descriptionHtml }: { descriptionHtml: strin
         pt: '16px',
         pr: '32px',
         textAlign: 'left',
+        // Every other tag keeps the renderer's defaults, drawn in the theme's text colours.
+        color: argbToCss(scheme.onBackground),
+        '& a': { color: argbToCss(scheme.primary) },
         '& h1, & h2': { ...heading, color: argbToCss(scheme.onBackground) },
         '& h3, & h4, & h5': { ...heading, color: argbToCss(withOpacity(scheme.onBackground, 140 / 255)) },
       }}

@@ -1,16 +1,26 @@
+import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig, RateAppConfig } from '../../config/AppConfig';
 import { FakeClock } from '../../platform/clock/FakeClock';
+import type { DevicePlatform } from '../../platform/deviceInfo/DeviceInfo';
 import type { AppNavigator, PopupRouteSpec } from '../../platform/navigator/AppNavigator';
 import { TypedPreferences, type KeyValueStorage } from '../../platform/preferences/TypedPreferences';
 import { RecordingConsole } from '../../platform/log/RecordingLog';
-import type { RateDialogViewModule } from '../../platform/ratePrompt/RateDialog';
+import * as rateDialogView from '../../platform/ratePrompt/RateDialog';
 import { MemoryUrlLauncher } from '../../platform/url/MemoryUrlLauncher';
+import type { UrlLauncher } from '../../platform/url/UrlLauncher';
 import { RateAppController } from './RateAppController';
 import { mapStorage } from '../../platform/preferences/mapStorage';
 
 const DAY = 24 * 60 * 60 * 1000;
-const rateApp: RateAppConfig = { enabled: true, minDays: 1, remindDays: 2, storeId: 'app.example.recitations', promptMessage: 'Enjoying it?' };
+const rateApp: RateAppConfig = {
+  enabled: true,
+  minDays: 1,
+  remindDays: 2,
+  storeId: 'app.example.recitations',
+  storeListingUrl: 'https://store.example.com/apps/details?id=',
+  promptMessage: 'Enjoying it?',
+};
 
 
 /** A navigator that records popups; a test answers the open one as its buttons would. */
@@ -22,17 +32,24 @@ function popupNavigator() {
   return { navigator, open };
 }
 
-// The dialog's view is never drawn here: the navigator only records the popup.
-const loadView = () => Promise.resolve({ RateDialog: () => null } as unknown as RateDialogViewModule);
+// The navigator only records the popup; a test that wants to see the dialog draws its spec.
+const loadView = () => Promise.resolve(rateDialogView);
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+interface StartOptions {
+  readonly config?: RateAppConfig;
+  readonly platform?: DevicePlatform;
+  readonly urlLauncher?: UrlLauncher & { readonly launched: readonly string[] };
+}
+
 /** One app start over shared storage and clock: a fresh controller, set up and ready. */
-async function start(storage: KeyValueStorage, clock: FakeClock, config: RateAppConfig = rateApp) {
-  const urlLauncher = new MemoryUrlLauncher();
+async function start(storage: KeyValueStorage, clock: FakeClock, options: StartOptions = {}) {
+  const { config = rateApp, platform = 'android', urlLauncher = new MemoryUrlLauncher() } = options;
   const preferences = new TypedPreferences(storage, new RecordingConsole());
   const errors: unknown[] = [];
-  const controller = new RateAppController({ preferences, clock, urlLauncher, loadView }, (e) => errors.push(e));
+  const deviceInfo = { platform };
+  const controller = new RateAppController({ preferences, clock, urlLauncher, deviceInfo, loadView }, (e) => errors.push(e));
   controller.setUp({ rateApp: config } as AppConfig);
   const ready = controller.isReady;
   await vi.waitFor(() => expect(controller.isReady || !config.enabled).toBe(true));
@@ -61,7 +78,10 @@ describe('RateAppController', () => {
     expect(await app.check()).toBe(false);
     clock.advance(1);
     expect(await app.check()).toBe(true);
-    expect(app.open[0].spec).toBeDefined();
+    render(<>{app.open[0].spec.build(() => {})}</>);
+    const dialog = screen.getByRole('dialog', { name: 'Rate app' });
+    expect(within(dialog).getByText('Enjoying it?')).toBeInTheDocument();
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['RATE', 'NO THANKS', 'MAYBE LATER']);
     // While it is open, later frames do not stack a second dialog.
     expect(await app.check()).toBe(false);
     expect(app.errors).toEqual([]);
@@ -90,6 +110,46 @@ describe('RateAppController', () => {
     expect(first.urlLauncher.launched).toEqual(choice === 'rate' ? ['market://details?id=app.example.recitations'] : []);
   });
 
+  it.each([
+    ['android', 'market://details?id=app.example.recitations'],
+    ['ios', 'https://store.example.com/apps/details?id=app.example.recitations'],
+    ['other', 'https://store.example.com/apps/details?id=app.example.recitations'],
+  ] as const)('on %s "RATE" opens %s and the prompt never returns', async (platform, url) => {
+    const storage = mapStorage();
+    const clock = new FakeClock(10 * DAY);
+    storage.setItem('rateApp_minimumDate', JSON.stringify({ type: 'integer', value: 0 }));
+    const app = await start(storage, clock, { platform });
+    expect(await app.check()).toBe(true);
+    await app.answer('rate');
+    expect(app.urlLauncher.launched).toEqual([url]);
+    expect(app.preferences.getBool('rateApp_doNotOpenAgain')).toBe(true);
+  });
+
+  it('counts "RATE" as "MAYBE LATER" when the launcher refuses the store page', async () => {
+    const storage = mapStorage();
+    const clock = new FakeClock(10 * DAY);
+    storage.setItem('rateApp_minimumDate', JSON.stringify({ type: 'integer', value: 0 }));
+    const refusing = { launched: [] as string[], canLaunch: async () => false, launch: async () => false };
+    const app = await start(storage, clock, { platform: 'ios', urlLauncher: refusing });
+    expect(await app.check()).toBe(true);
+    await app.answer('rate');
+    expect(app.preferences.getBool('rateApp_doNotOpenAgain')).toBe(false);
+    expect(app.preferences.getInt('rateApp_minimumDate')).toBe(clock.now() + 2 * DAY);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('marks an Arabic message as Arabic, its direction taken from its content', async () => {
+    const storage = mapStorage();
+    const clock = new FakeClock(10 * DAY);
+    storage.setItem('rateApp_minimumDate', JSON.stringify({ type: 'integer', value: 0 }));
+    const app = await start(storage, clock, { config: { ...rateApp, promptMessage: 'إذا أعجبك التطبيق' } });
+    expect(await app.check()).toBe(true);
+    render(<>{app.open[0].spec.build(() => {})}</>);
+    const message = screen.getByText('إذا أعجبك التطبيق');
+    expect(message).toHaveAttribute('lang', 'ar');
+    expect(message).toHaveAttribute('dir', 'auto');
+  });
+
   it('counts each launch once and keeps its values under "rateApp_"', async () => {
     const storage = mapStorage();
     const clock = new FakeClock();
@@ -112,7 +172,7 @@ describe('RateAppController', () => {
   it('with the prompt disabled shows nothing and stores nothing', async () => {
     const storage = mapStorage();
     const clock = new FakeClock();
-    const app = await start(storage, clock, { ...rateApp, enabled: false });
+    const app = await start(storage, clock, { config: { ...rateApp, enabled: false } });
     clock.advance(10 * DAY);
     expect(await app.check()).toBe(false);
     expect(app.controller.ratePrompt).toBeNull();
@@ -122,7 +182,8 @@ describe('RateAppController', () => {
   it('is set up once, and is not asked before it is set up', async () => {
     const app = await start(mapStorage(), new FakeClock());
     expect(() => app.controller.setUp({ rateApp } as AppConfig)).toThrow('already set up');
-    const fresh = new RateAppController({ preferences: app.preferences, clock: new FakeClock(), urlLauncher: app.urlLauncher }, () => {});
+    const platform = { preferences: app.preferences, clock: new FakeClock(), urlLauncher: app.urlLauncher, deviceInfo: { platform: 'other' as const } };
+    const fresh = new RateAppController(platform, () => {});
     expect(() => fresh.maybeShowRateDialog(null)).toThrow('before setUp');
   });
 });

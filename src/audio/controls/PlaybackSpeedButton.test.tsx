@@ -23,10 +23,11 @@ describe('PlaybackSpeedButton', () => {
     act(() => controller.set({ tracksStatus: TracksStatus.tracksLoaded, tracks: queue, queue }));
     act(() => controller.set({ isActivePlayer: true, mediaItem: queue[0] }));
     act(() => controller.set({ position: 1 }));
-    const face = within(page).getByRole('button', { name: 'Change playback speed' });
+    // The face is named by the speed it shows, so it is found by its description.
+    const face = () => within(page).getByRole('button', { description: 'Change playback speed' });
     const chosen: number[] = [];
     for (const [label] of SPEEDS) {
-      fireEvent.click(face);
+      fireEvent.click(face());
       fireEvent.click(screen.getByRole('menuitem', { name: label }));
       chosen.push(controller.state.speed);
     }

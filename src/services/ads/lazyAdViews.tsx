@@ -1,33 +1,36 @@
-import { lazy, Suspense } from 'react';
-import type { BannerView as BannerViewType } from './BannerView';
-import type { NativeAdSlot as NativeAdSlotType } from './NativeAdSlot';
-import type { NativeAdView as NativeAdViewType } from './NativeAdView';
+import { useEffect, useRef } from 'react';
+import { bannerSize } from '../../platform/ads/MobileAds';
+import { lazyView } from '../../platform/loading/lazyView';
 
-// The ad views load on demand so that the first screen stays small.
-const BannerView = lazy(() => import('./BannerView').then((m) => ({ default: m.BannerView })));
-const NativeAdSlot = lazy(() => import('./NativeAdSlot').then((m) => ({ default: m.NativeAdSlot })));
-const NativeAdView = lazy(() => import('./NativeAdView').then((m) => ({ default: m.NativeAdView })));
+// The ad views load on demand so that the first screen stays small. Code that does not arrive is
+// an ad that did not load: the banner box stays empty, a native ad takes its own failure road.
 
-export function LazyBannerView(props: Parameters<typeof BannerViewType>[0]) {
-  return (
-    <Suspense fallback={<div style={{ width: 320, height: 50 }} />}>
-      <BannerView {...props} />
-    </Suspense>
-  );
+function EmptyBannerBox() {
+  return <div style={{ width: bannerSize.width, height: bannerSize.height }} />;
 }
 
-export function LazyNativeAdSlot(props: Parameters<typeof NativeAdSlotType>[0]) {
-  return (
-    <Suspense fallback={null}>
-      <NativeAdSlot {...props} />
-    </Suspense>
-  );
+/** Tells the ad's owner, once, that the ad will not come. */
+function AdFailed({ onError }: { onError: () => void }) {
+  const latest = useRef(onError);
+  latest.current = onError;
+  const told = useRef(false);
+  useEffect(() => {
+    if (told.current) return;
+    told.current = true;
+    latest.current();
+  }, []);
+  return null;
 }
 
-export function LazyNativeAdView(props: Parameters<typeof NativeAdViewType>[0]) {
-  return (
-    <Suspense fallback={null}>
-      <NativeAdView {...props} />
-    </Suspense>
-  );
-}
+export const LazyBannerView = lazyView(() => import('./BannerView').then((m) => m.BannerView), {
+  loading: () => <EmptyBannerBox />,
+  failed: () => <EmptyBannerBox />,
+});
+
+export const LazyNativeAdSlot = lazyView(() => import('./NativeAdSlot').then((m) => m.NativeAdSlot), {
+  failed: (props) => <AdFailed onError={props.onError} />,
+});
+
+export const LazyNativeAdView = lazyView(() => import('./NativeAdView').then((m) => m.NativeAdView), {
+  failed: (props) => <AdFailed onError={props.onError} />,
+});

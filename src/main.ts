@@ -9,6 +9,7 @@ import { registerBundledFonts } from './platform/fonts/bundledFonts';
 import { loadFont } from './platform/fonts/loadFont';
 import { createBrowserConsole } from './platform/log/BrowserLog';
 import { LazyCode } from './platform/loading/LazyCode';
+import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { initializeMobileAds } from './services/ads/AdMobInitializer';
 import { registerAnalyticsTracker } from './services/analytics/registerAnalyticsTracker';
 
@@ -40,6 +41,8 @@ function main(): void {
     render: mountRoot(container),
     registerAnalyticsTracker,
   }).runAppGuarded(appConfig);
+  // Built only into the production app; the dev server serves the app from the network.
+  if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}serviceWorker.js`, platform.console);
 }
 
 main();

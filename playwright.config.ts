@@ -22,6 +22,9 @@ export default defineConfig({
     deviceScaleFactor: 2,
     hasTouch: true,
     trace: 'retain-on-failure',
+    // Only the offline tests let the app's service worker in: elsewhere it would serve the build
+    // past the tests' request interception and precache on every fresh start.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromium,

@@ -1,11 +1,29 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 
 export default defineConfig({
   // Relative base so the built app can be served from any folder.
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The service worker: built from its own source, with this build's files listed for precaching.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/platform/serviceWorker',
+      filename: 'serviceWorker.ts',
+      // The app registers it itself (src/platform/serviceWorker), and keeps public/manifest.webmanifest.
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        // The shell, code, styles, fonts (woff2 only: every browser with service workers reads it),
+        // the configuration's pictures and the bundled tracks; not the source maps or install icons.
+        globPatterns: ['**/*.{html,js,css,woff2,svg,png,mp3,webmanifest}'],
+        globIgnores: ['icons/**'],
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     sourcemap: true,

@@ -8,14 +8,17 @@ import { createBrowserPlatform } from './platform/createBrowserPlatform';
 import { registerBundledFonts } from './platform/fonts/bundledFonts';
 import { loadFont } from './platform/fonts/loadFont';
 import { createBrowserConsole } from './platform/log/BrowserLog';
+import { LazyCode } from './platform/loading/LazyCode';
+import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { initializeMobileAds } from './services/ads/AdMobInitializer';
 import { registerAnalyticsTracker } from './services/analytics/registerAnalyticsTracker';
 
 /** The entry point: builds the platform and the configuration, then runs the guarded start-up. */
 function main(): void {
   // The services' start-up runs after the crash reporter has started; its chunk downloads meanwhile.
-  // A failed download rejects the start-up, which reports it and launches the app all the same.
-  const servicesStartup = import('./services/initServices');
+  // A failed download, or one past its time limit, rejects the start-up, which reports it and
+  // launches the app all the same.
+  const servicesStartup = new LazyCode(() => import('./services/initServices')).load();
   servicesStartup.catch(() => {});
   const settings = readSettings(import.meta.env, (line) => createBrowserConsole().print(line));
   const platform = createBrowserPlatform({ analyticsMeasurementId: settings.appAnalyticsMeasurementId, consentTestDeviceId: settings.consentTestDeviceId });
@@ -38,6 +41,8 @@ function main(): void {
     render: mountRoot(container),
     registerAnalyticsTracker,
   }).runAppGuarded(appConfig);
+  // Built only into the production app; the dev server serves the app from the network.
+  if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}serviceWorker.js`, platform.console);
 }
 
 main();

@@ -1,5 +1,5 @@
 import { createTheme } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../config/AppConfig';
@@ -9,7 +9,11 @@ import type { DashboardScreenConfig } from '../config/DashboardScreenConfig';
 import type { AboutScreenConfig } from '../config/AboutScreenConfig';
 import { createMemoryPlatform } from '../platform/createMemoryPlatform';
 import { createMemoryNavigatorHistory } from '../platform/navigator/NavigatorHistory';
-import type { NavigatorKey } from '../platform/navigator/AppNavigator';
+import type { AppNavigator, NavigatorKey } from '../platform/navigator/AppNavigator';
+import { lazyView } from '../platform/loading/lazyView';
+import type { AudioPlayerScreenConfig } from '../config/AudioPlayerScreenConfig';
+import { CODE_LOAD_ERROR_MESSAGE, PAGE_ERROR_TITLE } from '../screens/scaffold/PageErrorView';
+import { renderApp, testPages, topPage } from '../screens/testing/screenHarness';
 import { PlatformProvider } from '../platform/PlatformContext';
 import { AppRoot, createAppRootState } from './AppRoot';
 
@@ -87,15 +91,47 @@ describe('AppRoot', () => {
     ]);
   });
 
-  it('keeps the app running when a page fails to render, and reports the error', async () => {
-    function Broken(): never {
-      throw new Error('page failed');
-    }
-    const pages: PageBuilders = { ...pageBuilders, about: () => <Broken /> };
-    const { memory, rootState } = renderRoot({}, pages);
-    await act(() => void rootState.navigatorKey.current?.pushNamed('/about'));
-    act(() => rootState.navigatorKey.current?.pop());
-    expect(screen.getByRole('heading', { name: DASHBOARD })).toBeVisible();
-    expect(memory.handles.crash.captured).toContainEqual(new Error('page failed'));
+});
+
+describe('a page that fails', () => {
+  function Broken(): never {
+    throw new Error('page failed');
+  }
+
+  it.each([
+    { page: 'the about page', open: (n: AppNavigator) => n.pushNamed('/about'), title: 'About', retry: false },
+    { page: 'a page pushed without a route', open: (n: AppNavigator) => n.push({ build: () => <Broken /> }), title: '', retry: true },
+  ])('keeps its bar with Back over the error text ($page), and is reported once', async ({ open, title, retry }) => {
+    const { container, memory, navigator, generated } = renderApp({ pages: { ...testPages, about: () => <Broken /> } });
+    await act(() => void open(navigator()));
+    const page = topPage(container);
+    expect(within(page).getByRole('banner')).toHaveTextContent(title);
+    expect(within(page).getByTestId('page-error')).toHaveTextContent(PAGE_ERROR_TITLE);
+    expect(within(page).queryAllByRole('button', { name: 'Try again' })).toHaveLength(retry ? 1 : 0);
+    expect(memory.handles.crash.captured).toEqual([new Error('page failed')]);
+
+    fireEvent.click(within(page).getByRole('button', { name: 'Back' }));
+    expect(topPage(container).dataset.route).toBe(generated.dashboard.route);
+  });
+
+  it('whose code does not arrive shows the same view, and "Try again" fetches it again', async () => {
+    let fetches = 0;
+    const Player = lazyView<{ config: AudioPlayerScreenConfig }>(() => {
+      fetches++;
+      if (fetches === 1) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return Promise.resolve(({ config }) => <p>player {config.title}</p>);
+    });
+    const { container, generated, navigator } = renderApp({ pages: { ...testPages, audioPlayer: (c) => <Player config={c} /> } });
+    await act(() => void navigator().pushNamed(generated.playerA.route));
+    const page = topPage(container);
+    const dialog = await within(page).findByRole('alertdialog');
+    expect(dialog).toHaveTextContent(PAGE_ERROR_TITLE);
+    expect(dialog).toHaveTextContent(CODE_LOAD_ERROR_MESSAGE);
+    expect(within(page).getByRole('banner')).toHaveTextContent(generated.playerA.title);
+    expect(within(page).getByRole('button', { name: 'Back' })).toBeVisible();
+
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
+    expect(await within(page).findByText(`player ${generated.playerA.title}`)).toBeVisible();
+    expect(fetches).toBe(2);
   });
 });

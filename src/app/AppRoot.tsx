@@ -15,6 +15,8 @@ import { RouteErrorBoundary } from '../platform/navigator/RouteErrorBoundary';
 import { StackNavigator } from '../platform/navigator/StackNavigator';
 import { usePlatform } from '../platform/PlatformContext';
 import { Provide, ProvideLazy } from '../platform/state/Provided';
+import type { ScreenConfig } from '../config/ScreenConfig';
+import { offersRetry, PageErrorView } from '../screens/scaffold/PageErrorView';
 import { pageBuilders } from './pageBuilders';
 
 /** The root state: the app navigator's global key, created with it. */
@@ -125,8 +127,22 @@ function AppView(props: AppViewProps) {
 
   const wrapRoute = useMemo(() => {
     const onError = reportPageError ?? ((error: unknown, stack?: string) => void platform.crash.captureException(error, stack));
-    return (_route: RouteInfo, element: ReactNode) => <RouteErrorBoundary onError={onError}>{element}</RouteErrorBoundary>;
-  }, [platform, reportPageError]);
+    // A failed page keeps its own bar (its screen is the first entry of its route, as it is built).
+    const screens = new Map<string, ScreenConfig>();
+    for (const entry of config.routes) if (!screens.has(entry.config.route)) screens.set(entry.config.route, entry.config);
+    return (route: RouteInfo, element: ReactNode) => {
+      if (route.isPopup) return <RouteErrorBoundary onError={onError}>{element}</RouteErrorBoundary>;
+      const screen = route.name === null ? undefined : screens.get(route.name);
+      return (
+        <RouteErrorBoundary
+          onError={onError}
+          fallback={(error, retry) => <PageErrorView config={screen} error={error} onRetry={offersRetry(screen) ? retry : undefined} />}
+        >
+          {element}
+        </RouteErrorBoundary>
+      );
+    };
+  }, [config, platform, reportPageError]);
 
   useEffect(() => {
     document.documentElement.lang = 'en-US';

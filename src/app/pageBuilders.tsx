@@ -1,18 +1,35 @@
-import { lazy, Suspense } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { AudioPlayerScreenConfig } from '../config/AudioPlayerScreenConfig';
 import type { PageBuilders } from '../config/RouteEntry';
+import { lazyView } from '../platform/loading/lazyView';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
+import { ContentScreen } from '../screens/scaffold/ContentScreen';
 
-// The player page, its controls and the audio engine's users load on first use, not with the first screen.
-const AudioPlayerPage = lazy(() => import('../audio/page/AudioPlayerPage').then((m) => ({ default: m.AudioPlayerPage })));
+/** While the player's code arrives, the page already has its bar (and Back) over a spinner. */
+function PlayerPageLoading({ config }: { config: AudioPlayerScreenConfig }) {
+  return (
+    <ContentScreen
+      config={config}
+      body={
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading" thickness={(4 * 44) / 40} />
+        </Box>
+      }
+    />
+  );
+}
+
+// The player page, its controls and the audio engine's users load on first use, not with the first
+// screen. A failure reaches the route's error boundary, which shows the page's error view.
+const AudioPlayerPage = lazyView(() => import('../audio/page/AudioPlayerPage').then((m) => m.AudioPlayerPage), {
+  loading: (props) => <PlayerPageLoading config={props.config} />,
+});
 
 /** The page components of the route kinds. */
 export const pageBuilders: PageBuilders = {
   about: (config) => <AboutScreen config={config} />,
-  audioPlayer: (config) => (
-    <Suspense fallback={null}>
-      <AudioPlayerPage config={config} />
-    </Suspense>
-  ),
+  audioPlayer: (config) => <AudioPlayerPage config={config} />,
   dashboard: (config) => <DashboardScreen config={config} />,
 };

@@ -39,18 +39,21 @@ function OverflowMenu({ entries, anchor, theme, onChoose }: OverflowMenuProps) {
   );
 }
 
-/** Opens the overflow menu as a popup route; a chosen entry gets the menu context after the menu closes. */
+/**
+ * Opens the overflow menu as a popup route; a chosen entry gets the menu context after the menu
+ * closes. Completes once the menu is closed.
+ */
 export function openOverflowMenu(
   navigator: AppNavigator,
   button: HTMLElement,
   entries: readonly AppBarMenuEntry[],
   theme: Theme,
   menuContext: AppBarMenuContext,
-): void {
+): Promise<void> {
   const rect = button.getBoundingClientRect();
   const anchor = { top: rect.top + MENU_OFFSET_Y, left: rect.right };
   let chosen: AppBarMenuEntry | null = null;
-  void navigator
+  return navigator
     .pushPopup({
       build: (close) => (
         <OverflowMenu

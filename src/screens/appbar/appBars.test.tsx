@@ -83,6 +83,19 @@ describe('bar actions', () => {
     expect(topPage(container).dataset.route).toBe('/about');
   });
 
+  it('opens one menu for two quick taps; closing it leaves none', async () => {
+    const { container, navigator } = renderWithActions([action('a', []), action('b', []), action('c', [])]);
+    const more = within(topPage(container)).getByRole('button', { name: 'More options' });
+    fireEvent.click(more);
+    fireEvent.click(more);
+    await flush();
+    expect(await screen.findAllByRole('menu')).toHaveLength(1);
+    act(() => navigator().pop());
+    await flush();
+    expect(navigator().currentRoute()?.isPopup).toBe(false);
+    expect(screen.queryByRole('menu')).toBeNull();
+  });
+
   it('does nothing when the menu is closed without a choice', async () => {
     const onSelected = vi.fn();
     const { container, navigator } = renderWithActions([

@@ -4,12 +4,18 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss } from '../../config/color';
 import type { ScreenConfig } from '../../config/ScreenConfig';
+import { LazyCode } from '../../platform/loading/LazyCode';
+import { singleFlight } from '../../platform/loading/singleFlight';
 import { useNavigator } from '../../platform/navigator/StackNavigator';
 import { usePlatform } from '../../platform/PlatformContext';
 import { coverDecoration } from '../shared/coverDecoration';
 import { hasDrawer } from './navigationStyle';
 import { ScaffoldContext, type Scaffold } from './ScaffoldContext';
 import { useScreenServices } from './ScreenServices';
+
+// The drawer's code loads on first use; the first screen does without it. Like `import()` itself,
+// the arrived code is shared by the whole page.
+const drawerCode = new LazyCode(() => import('../drawer/AppDrawerView'));
 
 const EDGE_WIDTH = 20;
 const EDGE_DRAG_TO_OPEN = 24;
@@ -58,15 +64,13 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
   });
 
   const withDrawer = hasDrawer(config.navigationStyle);
-  const scaffold = useMemo<Scaffold>(
-    () => ({
-      openDrawer: withDrawer
-        ? // The drawer's code loads on first use; the first screen does without it.
-          () => void import('../drawer/AppDrawerView').then((m) => m.openAppDrawer(navigator, appConfig.appDrawer, theme))
-        : null,
-    }),
-    [withDrawer, navigator, appConfig.appDrawer, theme],
-  );
+  const scaffold = useMemo<Scaffold>(() => {
+    if (!withDrawer) return { openDrawer: null };
+    // Taps while the code loads or the drawer is open join that opening: one drawer at a time. A
+    // failed load reaches the uncaught-error handler, and the next tap tries again.
+    const open = singleFlight(() => drawerCode.load().then((m) => m.openAppDrawer(navigator, appConfig.appDrawer, theme)));
+    return { openDrawer: () => void open() };
+  }, [withDrawer, navigator, appConfig.appDrawer, theme]);
   const edgeDrag = useEdgeDrag(scaffold.openDrawer);
 
   return (

@@ -1,11 +1,15 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { LazyCode } from '../../platform/loading/LazyCode';
+import { lazyView } from '../../platform/loading/lazyView';
 import type { SearchViews } from '../scaffold/SearchSeam';
 import { useHolderState } from '../../platform/state/useHolderState';
+import { resultsStatus } from './resultsStatus';
 import { ScreenSearchHandle } from './ScreenSearchHandle';
 import { ScreenSearchRepository } from './ScreenSearchRepository';
 import { ProductPageBuilderContext, type ProductPageBuilder } from './searchOptions';
 import type { SearchRepository } from './SearchRepository';
 import { useSearchBarController, useSearchModel } from './searchScope';
+import { SearchFailed } from './SearchState';
 import type { SearchBoxProps } from './SearchBox';
 
 export interface SearchViewsOptions {
@@ -15,14 +19,18 @@ export interface SearchViewsOptions {
   buildProductPage?: ProductPageBuilder;
 }
 
-function loadSearchBox() {
-  return import('./SearchBox').then((m) => ({ default: m.SearchBox }));
+/** A search box whose code did not arrive: the bar stays as it was, and the failure is reported. */
+function SearchBoxUnavailable({ error }: { error: unknown }) {
+  useEffect(() => {
+    // Started and not caught, so that it reaches the app's handler of uncaught errors.
+    void Promise.reject(error);
+  }, [error]);
+  return null;
 }
-function loadResults() {
-  return import('./SearchResultsView').then((m) => ({ default: m.SearchResultsView }));
-}
-function loadDashboardResults() {
-  return import('./DashboardSearchResultsView').then((m) => ({ default: m.DashboardSearchResultsView }));
+
+/** Results whose code did not arrive show the search's own failure. */
+function ResultsUnavailable() {
+  return resultsStatus(new SearchFailed());
 }
 
 /**
@@ -32,24 +40,26 @@ function loadDashboardResults() {
 export function createSearchViews(options: SearchViewsOptions = {}): SearchViews {
   const createRepository = options.createRepository ?? (() => new ScreenSearchRepository());
   const buildProductPage = options.buildProductPage ?? null;
-  const SearchBox = lazy(loadSearchBox);
-  const Results = lazy(loadResults);
-  const DashboardResults = lazy(loadDashboardResults);
+  const resultsCode = new LazyCode(() => import('./SearchResultsView').then((m) => m.SearchResultsView));
+  const SearchBox = lazyView(() => import('./SearchBox').then((m) => m.SearchBox), {
+    failed: (_props, error) => <SearchBoxUnavailable error={error} />,
+  });
+  const Results = lazyView(resultsCode, { failed: () => <ResultsUnavailable /> });
+  const DashboardResults = lazyView(() => import('./DashboardSearchResultsView').then((m) => m.DashboardSearchResultsView), {
+    failed: () => <ResultsUnavailable />,
+  });
 
   function SearchBoxGate(props: SearchBoxProps) {
     const state = useHolderState(useSearchBarController());
     const [wanted, setWanted] = useState(false);
     if (!wanted && state.kind === 'opened') {
       setWanted(true);
-      // Typing follows at once: fetch the results view too.
-      void loadResults();
+      // Typing follows at once: fetch the results view too. Should it fail, the results view
+      // shows that itself when it is needed.
+      resultsCode.load().catch(() => undefined);
     }
     if (!wanted) return null;
-    return (
-      <Suspense fallback={null}>
-        <SearchBox {...props} />
-      </Suspense>
-    );
+    return <SearchBox {...props} />;
   }
 
   function resultsGate(View: ComponentType) {
@@ -60,9 +70,7 @@ export function createSearchViews(options: SearchViewsOptions = {}): SearchViews
       if (!wanted) return null;
       return (
         <ProductPageBuilderContext.Provider value={buildProductPage}>
-          <Suspense fallback={null}>
-            <View />
-          </Suspense>
+          <View />
         </ProductPageBuilderContext.Provider>
       );
     };

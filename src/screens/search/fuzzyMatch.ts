@@ -1,3 +1,5 @@
+import { LazyCode } from '../../platform/loading/LazyCode';
+
 /** One candidate the matcher kept: its index among the candidates, its text and its score (0 is perfect). */
 export interface FuzzyMatch {
   readonly index: number;
@@ -10,8 +12,11 @@ export interface FuzzyMatch {
  * (threshold 0.6, location 0, distance 100, case ignored, patterns over 32 characters matched word
  * by word), best first; equal scores keep the candidates' order. The matcher loads on first use.
  */
+// The matcher's code arrives with the first search; one that does not arrive fails that search.
+const matcherCode = new LazyCode(() => import('fuse.js').then((m) => m.default));
+
 export async function fuzzyMatch(candidates: readonly string[], pattern: string): Promise<FuzzyMatch[]> {
-  const { default: Fuse } = await import('fuse.js');
+  const Fuse = await matcherCode.load();
   const fuse = new Fuse(candidates, { includeScore: true, includeMatches: true });
   return fuse.search(pattern).map((match) => {
     // A list of texts is matched by position: the item is the candidate's index.

@@ -45,6 +45,7 @@ export interface HarnessOptions {
   searchViews?: SearchViews;
   platform?: Platform;
   appConfig?: AppConfig;
+  pages?: PageBuilders;
   wrap?: (app: ReactNode) => ReactNode;
 }
 
@@ -64,7 +65,7 @@ export function renderApp(options: HarnessOptions = {}) {
     wrap(<PlatformProvider platform={platform}>
       <ScreenServicesProvider services={services}>
         <SearchViewsProvider views={options.searchViews ?? idleSearchViews}>
-          <AppRoot config={appConfig} rootState={rootState} dispatcher={dispatcher} pages={testPages} history={history} reportError={(e) => errors.push(e)} />
+          <AppRoot config={appConfig} rootState={rootState} dispatcher={dispatcher} pages={options.pages ?? testPages} history={history} reportError={(e) => errors.push(e)} />
         </SearchViewsProvider>
       </ScreenServicesProvider>
     </PlatformProvider>),

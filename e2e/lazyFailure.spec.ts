@@ -1,0 +1,125 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { openApp } from './support/app';
+
+const DASHBOARD = '[data-route^="/dashboard_"]';
+const PLAYER_A = '/audioplayer_1656579778_8ad57cd7ec';
+const PLAYER_A_TITLE = 'Recitations';
+const TIME_LIMIT_MS = 10_000;
+const ERROR_TITLE = 'This page could not be shown';
+
+const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
+// Every drawer in the document, also one that a second drawer would hide from the accessibility tree.
+const drawers = (page: Page) => page.locator('[aria-label="Navigation menu"]');
+
+/** Holds back the requests for a chunk until `release` is called; the promise says when one came. */
+async function holdBack(page: Page, chunk: string) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrived: () => void = () => {};
+  const requested = new Promise<void>((resolve) => (arrived = resolve));
+  await page.route(`**/assets/${chunk}-*.js`, async (route: Route) => {
+    arrived();
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return { requested, release };
+}
+
+async function openPlayerA(page: Page) {
+  await page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first().getByRole('button').first().click();
+}
+
+test('a player page whose code fails to arrive shows its bar with Back over the error and "Try again"', async ({ page }) => {
+  await page.route('**/assets/AudioPlayerPage-*.js', (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  await openPlayerA(page);
+  const player = topPage(page);
+  await expect(player).toHaveAttribute('data-route', PLAYER_A);
+  const dialog = player.getByRole('alertdialog');
+  await expect(dialog).toContainText(ERROR_TITLE);
+  await expect(dialog).toContainText('Check the connection and try again.');
+  await expect(dialog.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(player.getByRole('banner')).toContainText(PLAYER_A_TITLE);
+
+  await player.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator(`[data-route="${PLAYER_A}"]`)).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/dashboard_/);
+});
+
+test('"Try again" fetches the page\'s code again once the connection is back', async ({ page }) => {
+  await page.route('**/assets/AudioPlayerPage-*.js', (route) => route.abort('internetdisconnected'));
+  await openApp(page);
+  await openPlayerA(page);
+  const player = topPage(page);
+  await expect(player.getByRole('alertdialog')).toContainText(ERROR_TITLE);
+
+  await page.unroute('**/assets/AudioPlayerPage-*.js');
+  await player.getByRole('button', { name: 'Try again' }).click();
+  await expect(player.getByRole('list', { name: 'Tracks' }).getByRole('listitem')).toHaveCount(12);
+});
+
+test('a player page whose code stalls shows its error view once the time limit has passed', async ({ page }) => {
+  await page.clock.install();
+  const held = await holdBack(page, 'AudioPlayerPage');
+  await openApp(page);
+  await openPlayerA(page);
+  await held.requested;
+  const player = topPage(page);
+  // Meanwhile the page already has its bar with Back.
+  await expect(player.getByRole('banner')).toContainText(PLAYER_A_TITLE);
+  await expect(player.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.clock.fastForward(TIME_LIMIT_MS);
+  await expect(player.getByRole('alertdialog')).toContainText(ERROR_TITLE);
+  held.release();
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/dashboard_/);
+});
+
+test('a page whose view throws keeps its bar with Back and shows an error text', async ({ page }) => {
+  await page.route('**/assets/AudioPlayerPage-*.js', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: "export function AudioPlayerPage() { throw new Error('The player view failed'); }",
+    }),
+  );
+  await openApp(page);
+  await openPlayerA(page);
+  const player = topPage(page);
+  await expect(player).toHaveAttribute('data-route', PLAYER_A);
+  await expect(player.getByTestId('page-error')).toContainText(ERROR_TITLE);
+  await expect(player.getByTestId('page-error')).not.toContainText('Check the connection');
+  await expect(player.getByRole('banner')).toContainText(PLAYER_A_TITLE);
+  await player.getByRole('button', { name: 'Back' }).click();
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/dashboard_/);
+});
+
+test('with the services\' start-up chunk stalled, the app still reaches its dashboard after the time limit', async ({ page }) => {
+  await page.clock.install();
+  const held = await holdBack(page, 'initServices');
+  await openApp(page);
+  await held.requested;
+  await page.clock.fastForward(TIME_LIMIT_MS);
+  // The app itself runs: its drawer opens.
+  await page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawers(page)).toHaveCount(1);
+  held.release();
+});
+
+test('two quick taps on the menu while the drawer\'s code is held back open one drawer, and Back closes it', async ({ page }) => {
+  const held = await holdBack(page, 'AppDrawerView');
+  await openApp(page);
+  const menu = page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' });
+  await menu.click();
+  await held.requested;
+  await menu.click();
+  held.release();
+  await expect(drawers(page)).toHaveCount(1);
+  await expect(drawers(page).getByRole('button')).toHaveCount(4);
+
+  await page.goBack();
+  await expect(drawers(page)).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/dashboard_/);
+  // And the menu opens a drawer again.
+  await menu.click();
+  await expect(drawers(page)).toHaveCount(1);
+});

@@ -1,0 +1,166 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './support/app';
+import { collectErrors } from './support/errors';
+
+// These tests are about the app's service worker, which the other tests keep out.
+test.use({ serviceWorkers: 'allow' });
+
+const DASHBOARD = '[data-route^="/dashboard_"]';
+const PLAYER_A = '/audioplayer_1656579778_8ad57cd7ec';
+const TRACK = 'downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_1656589487872.mp3';
+
+type AudioProbe = { playing: boolean; paused: boolean; time: number; duration: number; src: string };
+
+/** The app's audio element is not in the document: catch it when it first plays. */
+async function probeAudio(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as never as { probe: HTMLMediaElement | null };
+    w.probe = null;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.probe = this;
+      return play.call(this);
+    };
+  });
+}
+
+async function audio(page: Page): Promise<AudioProbe | null> {
+  return page.evaluate(() => {
+    const e = (window as never as { probe: HTMLMediaElement | null }).probe;
+    return e && { playing: !e.paused && e.readyState > 2, paused: e.paused, time: e.currentTime, duration: e.duration, src: e.currentSrc };
+  });
+}
+
+/** The first visit, online: done once the worker has stored this version and looks after the page. */
+async function firstVisit(page: Page) {
+  await openApp(page);
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** Same-origin requests that did not come from the worker's copies. */
+function watchNetwork(page: Page): string[] {
+  const missed: string[] = [];
+  const origin = new URL(page.url()).origin;
+  page.on('response', (response) => {
+    if (response.url().startsWith(origin) && !response.fromServiceWorker()) missed.push(`network: ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => missed.push(`failed: ${request.url()}`));
+  return missed;
+}
+
+const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
+
+test('after one visit the app starts offline, and a bundled track plays, seeks and moves on from the cache', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await probeAudio(page);
+  await firstVisit(page);
+  await context.setOffline(true);
+  const missed = watchNetwork(page);
+  const errors = collectErrors(page);
+
+  await page.reload();
+  const dashboard = page.locator(DASHBOARD);
+  await expect(dashboard.locator('[data-card-kind]')).toHaveCount(7);
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+
+  await dashboard.locator('[data-card-kind="audioPlayer"]').first().getByRole('button').first().click();
+  const player = page.locator(`[data-route="${PLAYER_A}"]`);
+  const rows = player.getByRole('list', { name: 'Tracks' }).getByRole('listitem');
+  await expect(rows).toHaveCount(12);
+  await rows.nth(1).click();
+  await expect(player.getByTestId('full-player')).toBeVisible();
+  await expect.poll(async () => (await audio(page))?.playing, { timeout: 15_000 }).toBe(true);
+  expect((await audio(page))!.src).toContain(TRACK);
+  // The duration is known, so the seek bar shows the time left.
+  const { duration } = (await audio(page))!;
+  expect(Number.isFinite(duration) && duration > 5).toBe(true);
+  await expect(player.getByTestId('seek-remaining')).not.toHaveText(/^-?00:00$/);
+
+  // Seek to about three quarters by tapping the seek bar; playback goes on from there.
+  const bar = player.getByRole('slider', { name: 'Seek' });
+  const box = (await bar.locator('xpath=ancestor::*[contains(@class, "MuiSlider-root")][1]').boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+  await expect.poll(async () => (await audio(page))!.time, { timeout: 10_000 }).toBeGreaterThan(duration * 0.6);
+  const sought = (await audio(page))!.time;
+  await expect.poll(async () => (await audio(page))!.time, { timeout: 10_000 }).toBeGreaterThan(sought + 0.3);
+  expect((await audio(page))!.paused).toBe(false);
+
+  await player.getByRole('button', { name: 'Next track' }).click();
+  await expect.poll(async () => (await audio(page))!.src).toContain('file_1656589487670.mp3');
+  await expect.poll(async () => (await audio(page))?.playing, { timeout: 15_000 }).toBe(true);
+
+  expect(missed).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('offline, the cached tracks answer byte ranges with 206 and the right Content-Range', async ({ page, context }) => {
+  await firstVisit(page);
+  await context.setOffline(true);
+  const answers = await page.evaluate(async (track) => {
+    const size = (await (await fetch(track)).blob()).size;
+    const ask = async (range: string) => {
+      const response = await fetch(track, { headers: { Range: range } });
+      return {
+        range,
+        status: response.status,
+        contentRange: response.headers.get('Content-Range'),
+        length: (await response.blob()).size,
+      };
+    };
+    return { size, answers: await Promise.all(['bytes=0-', 'bytes=100-199', `bytes=${size - 10}-${size + 500}`, 'bytes=-16', `bytes=${size}-`].map(ask)) };
+  }, TRACK);
+  const { size } = answers;
+  expect(size).toBe(86179);
+  expect(answers.answers).toEqual([
+    { range: 'bytes=0-', status: 206, contentRange: `bytes 0-${size - 1}/${size}`, length: size },
+    { range: 'bytes=100-199', status: 206, contentRange: `bytes 100-199/${size}`, length: 100 },
+    { range: `bytes=${size - 10}-${size + 500}`, status: 206, contentRange: `bytes ${size - 10}-${size - 1}/${size}`, length: 10 },
+    { range: 'bytes=-16', status: 206, contentRange: `bytes ${size - 16}-${size - 1}/${size}`, length: 16 },
+    { range: `bytes=${size}-`, status: 416, contentRange: `bytes */${size}`, length: 0 },
+  ]);
+});
+
+test('offline, a link card still hands its address to the launcher, and the app stays as it was', async ({ page, context }) => {
+  await firstVisit(page);
+  await context.setOffline(true);
+  await page.reload();
+  const errors = collectErrors(page);
+  const card = page.locator(DASHBOARD).locator('[data-card-kind="link"]').nth(1).getByRole('button');
+  const [opened] = await Promise.all([context.waitForEvent('page'), card.click()]);
+  await opened.waitForLoadState().catch(() => undefined);
+  expect(opened.url()).toMatch(/^https:\/\/|^chrome-error:/);
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/dashboard_/);
+  expect(errors).toEqual([]);
+});
+
+test('a new version waits while a page of the old one is open, and takes over at the next start', async ({ page, context }) => {
+  await firstVisit(page);
+  const versions = (on: Page) =>
+    on.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      const version = (worker: ServiceWorker | null) => worker && `${new URL(worker.scriptURL).search || 'first'} ${worker.state}`;
+      return { active: version(registration.active), waiting: version(registration.waiting), controller: version(navigator.serviceWorker.controller) };
+    });
+  // The next version, as the page of the first one meets it: another worker script for the same scope.
+  await page.evaluate(() => navigator.serviceWorker.register('./serviceWorker.js?next'));
+  await expect.poll(() => versions(page)).toEqual({ active: 'first activated', waiting: '?next installed', controller: 'first activated' });
+
+  // The open page goes on with its own version: its code still loads, and the new one still waits.
+  await page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first().getByRole('button').first().click();
+  await expect(page.locator(`[data-route="${PLAYER_A}"]`).getByRole('list', { name: 'Tracks' })).toBeVisible();
+  expect(await versions(page)).toEqual({ active: 'first activated', waiting: '?next installed', controller: 'first activated' });
+
+  // Once no page of the old version is left, the next start runs the new one.
+  await page.close();
+  const next = await context.newPage();
+  await next.goto('./');
+  await expect(next.locator(DASHBOARD)).toBeVisible();
+  await expect
+    .poll(async () => {
+      const { active, controller } = await versions(next);
+      return { active, controller };
+    })
+    .toEqual({ active: '?next activated', controller: '?next activated' });
+});

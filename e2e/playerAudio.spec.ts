@@ -122,6 +122,8 @@ test('the end of the queue, after a tap on repeat and back, returns to the first
   // The last track, three seconds long.
   await a.getByRole('list', { name: 'Tracks' }).getByRole('listitem').last().click();
   await playing(page, 'file_1656589486447.mp3');
+  // Held while repeat is toggled, so a busy machine cannot reach the end first.
+  await a.getByRole('button', { name: 'Pause', exact: true }).click();
   await coverShown(a);
   const repeat = a.getByRole('button', { name: 'Repeat' });
   await repeat.click();
@@ -132,6 +134,8 @@ test('the end of the queue, after a tap on repeat and back, returns to the first
   const queue = a.getByRole('list', { name: 'Queue' });
   await expect(queue.locator('[aria-current="true"]')).toHaveText('Recitations - Samir Tal');
 
+  await a.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(a.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await expect(a.getByRole('button', { name: 'Play', exact: true })).toBeVisible({ timeout: 15_000 });
   await expect(queue.locator('[aria-current="true"]')).toHaveText('Recitations - Recitations');
   await expect(a.getByTestId('now-playing-artist')).toHaveText('Recitations');

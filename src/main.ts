@@ -11,20 +11,31 @@ import { createBrowserConsole } from './platform/log/BrowserLog';
 import { initializeMobileAds } from './services/ads/AdMobInitializer';
 import { registerAnalyticsTracker } from './services/analytics/registerAnalyticsTracker';
 
+const NO_FRAME_WAIT_MS = 10_000;
+
 /** The entry point: builds the platform and the configuration, then runs the guarded start-up. */
 function main(): void {
   // The services' start-up runs after the crash reporter has started; its chunk downloads meanwhile.
   // A failed download rejects the start-up, which reports it and launches the app all the same.
   const servicesStartup = import('./services/initServices');
   servicesStartup.catch(() => {});
+  // What the first screen does not need (the crash SDK, the fonts' other faces) waits for its first
+  // frame, or for a while if no frame comes (a start-up that fails still gets its reports out).
+  let firstFrameDrawn!: () => void;
+  const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
+  const afterFirstFrame = Promise.race([firstFrame, new Promise<void>((resolve) => setTimeout(resolve, NO_FRAME_WAIT_MS))]);
   const settings = readSettings(import.meta.env, (line) => createBrowserConsole().print(line));
-  const platform = createBrowserPlatform({ analyticsMeasurementId: settings.appAnalyticsMeasurementId, consentTestDeviceId: settings.consentTestDeviceId });
+  const platform = createBrowserPlatform({
+    analyticsMeasurementId: settings.appAnalyticsMeasurementId,
+    consentTestDeviceId: settings.consentTestDeviceId,
+    crashSdkAfter: afterFirstFrame,
+  });
   registerBundledFonts();
 
   const generated = createGeneratedConfig({
     settings,
     initializeAds: () => initializeMobileAds({ ads: platform.ads, clock: platform.clock, console: platform.console }),
-    loadFont: (family) => void loadFont(family),
+    loadFont: (family) => void afterFirstFrame.then(() => loadFont(family)),
   });
   const appConfig = buildAppConfig(generated);
 
@@ -35,7 +46,7 @@ function main(): void {
     errorEvents: window,
     initServices: (config, services) => servicesStartup.then((m) => m.initServices(config, services)),
     buildRoot: (config, services) => buildAppRoot(config, services, storeSettingsFrom(settings)),
-    render: mountRoot(container),
+    render: mountRoot(container, () => platform.engine.afterFrame(firstFrameDrawn)),
     registerAnalyticsTracker,
   }).runAppGuarded(appConfig);
 }

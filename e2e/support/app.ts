@@ -39,4 +39,13 @@ export async function openApp(page: Page, preferences: SeededPreferences = retur
     for (const [key, stored] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(stored));
   }, preferences);
   await page.goto('./');
+  await appTakenOver(page);
+}
+
+/**
+ * The first screen arrives drawn at build time and is live only once the app has taken it over;
+ * a tap before that would reach a picture of a button.
+ */
+export async function appTakenOver(page: Page): Promise<void> {
+  await page.locator('#root:not([data-prerendered])').waitFor({ state: 'attached' });
 }

@@ -10,22 +10,24 @@ export function rootElement(root: ReactNode): ReactNode {
   return <StrictMode>{root}</StrictMode>;
 }
 
-function TakenOver({ container, children }: { container: Element; children: ReactNode }) {
-  useEffect(() => container.removeAttribute(PRERENDERED_ATTRIBUTE), [container]);
+function Mounted({ onMounted, children }: { onMounted: () => void; children: ReactNode }) {
+  useEffect(onMounted, [onMounted]);
   return children;
 }
 
 /**
  * Mounts the root view into `container` once, with React's root errors going to the guarded scope.
  * A container holding the build-time shell is hydrated, so the page already drawn stays in place
- * and becomes live; an empty one is rendered into.
+ * and becomes live; an empty one is rendered into. `onMounted` runs once the root is live.
  */
-export function mountRoot(container: Element): (root: ReactNode, callbacks: RootErrorCallbacks) => void {
+export function mountRoot(container: Element, onMounted: () => void = () => {}): (root: ReactNode, callbacks: RootErrorCallbacks) => void {
   return (root, callbacks) => {
-    if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) {
-      hydrateRoot(container, <TakenOver container={container}>{rootElement(root)}</TakenOver>, callbacks);
-    } else {
-      createRoot(container, callbacks).render(rootElement(root));
-    }
+    const live = () => {
+      container.removeAttribute(PRERENDERED_ATTRIBUTE);
+      onMounted();
+    };
+    const element = <Mounted onMounted={live}>{rootElement(root)}</Mounted>;
+    if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) hydrateRoot(container, element, callbacks);
+    else createRoot(container, callbacks).render(element);
   };
 }

@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { usageAnalyticsEnv } from './fixtures/usageAnalytics';
 import { returningUser } from './support/app';
 import { collectErrors } from './support/errors';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
+/** The app-name setting, as the build read it from `.env`. */
+const APP_NAME = /^VITE_APP_NAME=(.*)$/m.exec(readFileSync(new URL('../.env', import.meta.url), 'utf8'))![1].trim();
 const CARDS = `${DASHBOARD} [data-card-kind]`;
 
 type Box = { kind: string; x: number; y: number; width: number; height: number; text: string };
@@ -24,9 +27,8 @@ test('the first response already draws the dashboard and its cards, before any s
   try {
     const page = await context.newPage();
     await page.goto('./');
-    const appName = 'Recitation Player';
-    await expect(page).toHaveTitle(appName);
-    await expect(page.locator(DASHBOARD).getByRole('heading', { level: 1 })).toHaveText(appName);
+    await expect(page).toHaveTitle(APP_NAME);
+    await expect(page.locator(DASHBOARD).getByRole('heading', { level: 1 })).toHaveText(APP_NAME);
     const cards = await cardBoxes(page);
     expect(cards.map((c) => [c.kind, c.text])).toEqual([
       ['audioPlayer', 'Recitations'],
@@ -89,4 +91,16 @@ test('the app takes the drawn dashboard over in place: the same elements at the 
   await page.locator(CARDS).first().getByRole('button').click();
   await expect(page.locator('[data-route^="/audioplayer_"]')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('the installable app is named by the setting, and no source map is served', async ({ page, request }) => {
+  const manifest = await (await request.get('./manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({ name: APP_NAME, short_name: APP_NAME });
+  await page.goto('./');
+  const entry = await page.locator('script[type="module"]').getAttribute('src');
+  const script = await request.get(entry!);
+  expect(script.ok()).toBe(true);
+  expect(await script.text()).not.toContain('sourceMappingURL');
+  // The preview server answers unknown paths with the page itself; what matters is that no map comes.
+  expect(await (await request.get(`${entry}.map`)).text()).not.toContain('"mappings"');
 });

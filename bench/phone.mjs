@@ -2,8 +2,6 @@
 // user's answers, and throttling through the DevTools protocol.
 import { readFileSync } from 'node:fs';
 
-
-
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true };
 
 /** A slow phone on a slow network: 4x CPU, 1.6 Mbps down, 750 kbps up, 150 ms round trip. */

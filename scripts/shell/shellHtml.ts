@@ -23,7 +23,8 @@ export function withTitle(html: string, title: string): string {
 }
 
 /**
- * Puts the pre-rendered first screen into the empty root container, marked as not live yet, and
+ * Puts the pre-rendered first screen into the empty root container, marked as not live yet (the
+ * mark the app's mount looks for, and removes once it has taken over), and
  * its styles at the end of the head (after the page's own, which they build on).
  */
 export function injectShell(html: string, shell: ShellParts): string {

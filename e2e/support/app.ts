@@ -44,8 +44,9 @@ export async function openApp(page: Page, preferences: SeededPreferences = retur
 
 /**
  * The first screen arrives drawn at build time and is live only once the app has taken it over;
- * a tap before that would reach a picture of a button.
+ * a tap before that would reach a picture of a button. A first start asks for consent before
+ * that, over the drawn screen: that dialog is as far as the app goes until it is answered.
  */
 export async function appTakenOver(page: Page): Promise<void> {
-  await page.locator('#root:not([data-prerendered])').waitFor({ state: 'attached' });
+  await page.locator('#root:not([data-prerendered])').or(page.getByRole('dialog', { name: 'Your privacy' })).first().waitFor({ state: 'attached' });
 }

@@ -2,18 +2,23 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { appShell } from './scripts/shell/appShellPlugin';
+import { sourceMapsAside } from './scripts/sourceMapsAside';
 
 export default defineConfig({
   // Relative base so the built app can be served from any folder.
   base: './',
   plugins: [
     react(),
+    // The dashboard drawn into index.html at build time, and the settings' app name.
+    appShell(),
+    sourceMapsAside(),
     // The service worker: built from its own source, with this build's files listed for precaching.
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/platform/serviceWorker',
       filename: 'serviceWorker.ts',
-      // The app registers it itself (src/platform/serviceWorker), and keeps public/manifest.webmanifest.
+      // The app registers it itself (src/platform/serviceWorker), and the build writes the web manifest.
       injectRegister: false,
       manifest: false,
       injectManifest: {
@@ -26,7 +31,8 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // For crash reports only: not referenced from the code and moved out of the served folder.
+    sourcemap: 'hidden',
   },
   server: { port: 5173 },
   preview: { port: 4173 },

@@ -1,145 +1,107 @@
-// Time from navigation start to the first frame that shows the dashboard with its pictures:
-// the page container whose data-route starts with "/dashboard_" is in the DOM, every picture
-// inside it (img elements and CSS background images) has loaded, and one more animation frame
-// has run. The same watcher runs on the app and on the hand-written static page.
+// First contentful paint of the app's dashboard against a static page of the same dashboard, and
+// the JS, CSS and font bytes the browser fetched before it. The paint is web-vitals' FCP, read in
+// the page; the bytes are the Resource Timing entries that started before it (compressed sizes,
+// as the server sends them). Every load is a fresh context, so nothing is cached.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { median, openPhonePage, RETURNING_USER, throttle } from './phone.mjs';
 
-/* global document, window, requestAnimationFrame, getComputedStyle, HTMLImageElement, Image, MutationObserver -- the watcher runs in the page */
+/* global window, document, webVitals -- the watchers run in the page */
+
+// The package's script build (its exports do not name it); an init script runs in a function of
+// its own, so the global it declares is handed to the window by hand.
+const WEB_VITALS = `${readFileSync(join(dirname(createRequire(import.meta.url).resolve('web-vitals')), 'web-vitals.iife.js'), 'utf8')}
+window.webVitals = webVitals;`;
 
 export const DASHBOARD_SELECTOR = '[data-route^="/dashboard_"]';
 
-// Runs inside the page before any of its scripts; leaves the time in window.__benchPaint.
-function installWatcher(selector) {
-  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-  const urlsOf = (value) => [...value.matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)].map((m) => m[1]);
-  const loaded = (img) =>
-    img.complete && img.naturalWidth > 0
-      ? Promise.resolve()
-      : new Promise((resolve) => {
-          img.addEventListener('load', () => resolve(), { once: true });
-          // A broken picture must not stall the measurement; it is counted as settled.
-          img.addEventListener('error', () => resolve(), { once: true });
-        });
-  const pictures = (root) => {
-    const waits = [];
-    const seen = new Set();
-    for (const el of [root, ...root.querySelectorAll('*')]) {
-      if (el instanceof HTMLImageElement && (el.currentSrc || el.src)) {
-        const key = el.currentSrc || el.src;
-        if (!seen.has(key)) seen.add(key);
-        waits.push(loaded(el));
-      }
-      for (const url of urlsOf(getComputedStyle(el).backgroundImage)) {
-        if (seen.has(url)) continue;
-        seen.add(url);
-        const probe = new Image();
-        probe.src = url;
-        waits.push(loaded(probe));
-      }
-    }
-    return { count: seen.size, waits };
+function watchPaint(selector) {
+  webVitals.onFCP((metric) => {
+    window.__benchFcp = { ms: metric.value, dashboard: document.querySelector(selector) !== null };
+  });
+}
+
+function fetchedBefore(fcp) {
+  const kindOf = (url) => {
+    const path = new URL(url).pathname;
+    if (/\.(m?js)$/.test(path)) return 'js';
+    if (/\.css$/.test(path)) return 'css';
+    if (/\.(woff2?|ttf|otf|eot)$/.test(path)) return 'font';
+    return 'other';
   };
-  const found = () =>
-    new Promise((resolve) => {
-      const hit = document.querySelector(selector);
-      if (hit) return resolve(hit);
-      const observer = new MutationObserver(() => {
-        const el = document.querySelector(selector);
-        if (el) {
-          observer.disconnect();
-          resolve(el);
-        }
-      });
-      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-route'] });
-    });
-  (async () => {
-    const root = await found();
-    // Cards may mount a frame after their page container: look again until no new picture appears.
-    let count = -1;
-    for (let pass = 0; pass < 10; pass++) {
-      await nextFrame();
-      const { count: now, waits } = pictures(root);
-      await Promise.all(waits);
-      if (now === count) break;
-      count = now;
-    }
-    await nextFrame();
-    window.__benchPaint = { ms: performance.now(), pictures: count };
-  })();
+  const [doc] = performance.getEntriesByType('navigation');
+  return {
+    document: doc ? doc.encodedBodySize : 0,
+    resources: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < fcp)
+      .map((entry) => ({ url: entry.name, kind: kindOf(entry.name), bytes: entry.encodedBodySize })),
+  };
 }
 
-/**
- * What a returning user has answered (as the app's typed preferences keep it in localStorage):
- * consent, licence and launch notice, rate prompt. A first start shows the consent form before
- * the dashboard, which is not the paint being measured.
- */
-export const RETURNING_USER = {
-  consentStatus: { type: 'text', value: 'obtained' },
-  consentGiven: { type: 'boolean', value: true },
-  licenseAgreementAccepted: { type: 'boolean', value: true },
-  launchNoticeShown: { type: 'boolean', value: true },
-  rateApp_doNotOpenAgain: { type: 'boolean', value: true },
-};
-
-function seedPreferences(entries) {
-  for (const [key, stored] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(stored));
-}
-
-/**
- * Loads url in a fresh browser context (cold cache) and returns { ms, pictures }, or
- * { error } when the dashboard does not appear within timeoutMs.
- */
-export async function timeFirstPaint(browser, url, { timeoutMs = 10_000, preferences = null } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true });
+/** One cold load: { ms, dashboard, document, resources } or { error }. */
+export async function loadOnce(browser, url, { conditions = {}, preferences = null, timeoutMs = 30_000 } = {}) {
+  const { context, page } = await openPhonePage(browser, { preferences });
   try {
-    const page = await context.newPage();
-    if (preferences) await page.addInitScript(seedPreferences, preferences);
-    await page.addInitScript(installWatcher, DASHBOARD_SELECTOR);
+    await throttle(page, conditions);
+    await page.addInitScript({ content: WEB_VITALS });
+    await page.addInitScript(watchPaint, DASHBOARD_SELECTOR);
     await page.goto(url, { waitUntil: 'commit' });
+    let paint;
     try {
-      const handle = await page.waitForFunction(() => window.__benchPaint, undefined, { timeout: timeoutMs, polling: 50 });
-      return await handle.jsonValue();
+      paint = await (await page.waitForFunction(() => window.__benchFcp, undefined, { timeout: timeoutMs, polling: 50 })).jsonValue();
     } catch {
-      const routes = await page
-        .evaluate(() => [...document.querySelectorAll('[data-route]')].map((el) => el.getAttribute('data-route')))
-        .catch(() => []);
-      return {
-        error:
-          `no ${DASHBOARD_SELECTOR} with loaded pictures within ${timeoutMs / 1000} s` +
-          (routes.length ? ` (pages seen: ${routes.map((r) => JSON.stringify(r)).join(', ')})` : ' (no page container in the DOM)'),
-      };
+      return { error: `no contentful paint within ${timeoutMs / 1000} s` };
     }
+    // Requests that started before the paint may still be on their way: let them land.
+    await page.waitForLoadState('networkidle', { timeout: timeoutMs }).catch(() => {});
+    return { ...paint, ...(await page.evaluate(fetchedBefore, paint.ms)) };
   } finally {
     await context.close();
   }
 }
 
-export function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+const sumOf = (result, kinds) => result.resources.filter((r) => kinds.includes(r.kind)).reduce((n, r) => n + r.bytes, 0);
 
 /**
- * Alternates the two pages round by round so that neither one always runs on a warmer machine.
- * Stops measuring a page after its first timeout (the app may not have a dashboard yet).
+ * Alternates the app and the static page round by round, so that neither always runs on a warmer
+ * machine. Returns medians of the paint and of the bytes fetched before it.
  */
-export async function compareFirstPaint(browser, { oursUrl, staticUrl, rounds, log }) {
+export async function compareFirstPaint(browser, { oursUrl, staticUrl, rounds, conditions, log }) {
   const samples = { ours: [], static: [] };
-  const failed = { ours: null, static: null };
+  let failure = null;
   for (let round = 1; round <= rounds; round++) {
-    const order = round % 2 ? ['ours', 'static'] : ['static', 'ours'];
-    for (const which of order) {
-      if (failed[which]) continue;
-      const result = await timeFirstPaint(browser, which === 'ours' ? oursUrl : staticUrl, { preferences: which === 'ours' ? RETURNING_USER : null });
+    for (const which of round % 2 ? ['ours', 'static'] : ['static', 'ours']) {
+      const result = await loadOnce(browser, which === 'ours' ? oursUrl : staticUrl, {
+        conditions,
+        preferences: which === 'ours' ? RETURNING_USER : null,
+      });
       if (result.error) {
-        failed[which] = result.error;
-        log(`  round ${round}, ${which}: ${result.error}; not measuring it again`);
-      } else {
-        samples[which].push(result.ms);
-        log(`  round ${round}, ${which}: ${result.ms.toFixed(1)} ms (${result.pictures} pictures)`);
+        failure ??= `${which}: ${result.error}`;
+        log(`  round ${round}, ${which}: ${result.error}`);
+        continue;
       }
+      if (!result.dashboard) failure ??= `${which}: the first paint did not show the dashboard`;
+      samples[which].push(result);
+      log(
+        `  round ${round}, ${which}: FCP ${result.ms.toFixed(0)} ms${result.dashboard ? '' : ' (no dashboard yet)'}, ` +
+          `before it ${result.resources.length} requests, JS+CSS ${sumOf(result, ['js', 'css'])} B, fonts ${sumOf(result, ['font'])} B`,
+      );
     }
   }
-  return { ours: median(samples.ours), static: median(samples.static), samples, failed };
+  const ours = samples.ours;
+  if (ours.length) {
+    log('  fetched before FCP by the app (last round):');
+    for (const r of ours[ours.length - 1].resources) log(`    ${r.kind.padEnd(5)} ${String(r.bytes).padStart(8)} B  ${new URL(r.url).pathname}`);
+  }
+  const fcp = (list) => median(list.map((r) => r.ms));
+  return {
+    ours: fcp(ours),
+    static: fcp(samples.static),
+    codeBytes: median(ours.map((r) => sumOf(r, ['js', 'css']))),
+    fontBytes: median(ours.map((r) => sumOf(r, ['font']))),
+    documentBytes: median(ours.map((r) => r.document)),
+    failure,
+  };
 }

@@ -1,20 +1,25 @@
-// npm run bench: builds the app into bench/out/app and prints one table of measurements.
-// Targets are printed beside the figures; the benchmark never fails on them.
+// npm run bench: builds the app into bench/out/app and prints one table of measurements, each
+// goal beside its figure. The benchmark never fails on a goal.
 //
-// More measurements plug in as modules next to this file (see OPTIONAL_MEASUREMENTS): each exports
-// an async function that takes the context below and returns rows for the table (see table.mjs).
+// Rows: what the browser fetches before the dashboard's first contentful paint (JS+CSS, fonts),
+// that paint against a static page of the same dashboard (as it is, and throttled like a slow
+// phone), a tap on a track in the player screen against a bare <audio>, long tasks during
+// playback, and a reload with the network off.
 //
 // Options: --no-build reuses the last build; BENCH_ROUNDS sets the rounds (default 7);
 // CHROMIUM_PATH picks the browser (default /usr/bin/chromium or one on PATH).
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { measureInitialDownload } from './bundleSize.mjs';
 import { compareFirstPaint } from './firstPaint.mjs';
+import measureOffline from './offline.mjs';
+import { kb, ms, ratioText, THROTTLED } from './phone.mjs';
+import measurePlaybackLongTasks from './playbackLongTasks.mjs';
 import { startStaticServer } from './server.mjs';
 import { formatTable } from './table.mjs';
+import measureTapLatency from './tapLatency.mjs';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const rootDir = join(benchDir, '..');
@@ -22,107 +27,78 @@ const outDir = join(benchDir, 'out', 'app');
 const publicDir = join(rootDir, 'public');
 const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS) || 7);
 
-const INITIAL_DOWNLOAD_TARGET_KB = 150;
+const CODE_BEFORE_PAINT_TARGET_KB = 150;
 const FIRST_PAINT_RATIO_TARGET = 1.5;
 
-// Measurements that other work adds; each is run when its file exists.
-const OPTIONAL_MEASUREMENTS = ['audioLatency.mjs', 'playerSmoothness.mjs'];
-
 const log = (line) => console.log(line);
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
 
 async function buildApp() {
   const { build } = await import('vite');
   log(`Building the app into ${outDir} ...`);
-  await build({
-    root: rootDir,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, manifest: true, sourcemap: false },
-  });
+  await build({ root: rootDir, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 }
 
-function downloadRows() {
-  const size = measureInitialDownload(outDir);
-  log('First screen JS and CSS (gzip):');
-  for (const f of size.files) log(`  ${f.file}: ${kb(f.bytes)} raw, ${kb(f.gzip)} gzip`);
-  return [
-    {
-      measure: 'initial download, JS + CSS gzip',
-      ours: `${kb(size.totalGzip)} (JS ${kb(size.jsGzip)}, CSS ${kb(size.cssGzip)})`,
-      target: `<= ${INITIAL_DOWNLOAD_TARGET_KB} KB`,
-      meets: size.totalGzip <= INITIAL_DOWNLOAD_TARGET_KB * 1024,
-    },
-  ];
-}
-
-async function firstPaintRows(context) {
-  log(`Dashboard first paint, ${rounds} rounds (ours: ${context.appUrl}, static: ${context.staticUrl}):`);
+async function firstPaintRows(context, { throttled }) {
+  const label = throttled ? 'throttled (4x CPU, 1.6 Mbps/750 kbps, 150 ms RTT)' : 'unthrottled';
+  log(`Dashboard first contentful paint, ${label}, ${rounds} rounds:`);
   const result = await compareFirstPaint(context.browser, {
     oursUrl: context.appUrl,
     staticUrl: context.staticUrl,
     rounds,
+    conditions: throttled ? THROTTLED : {},
     log,
   });
   const ratio = result.ours / result.static;
-  const row = {
-    measure: `dashboard first paint, median of ${rounds}`,
-    ours: result.samples.ours.length ? ms(result.ours) : 'n/a (no dashboard, see above)',
-    reference: result.samples.static.length ? `static page ${ms(result.static)}` : 'n/a (static page failed, see above)',
-    ratio: Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a',
-    target: `ratio <= ${FIRST_PAINT_RATIO_TARGET}`,
-    meets: Number.isFinite(ratio) ? ratio <= FIRST_PAINT_RATIO_TARGET : undefined,
-  };
-  return [row];
-}
-
-async function optionalRows(context) {
-  const rows = [];
-  for (const file of OPTIONAL_MEASUREMENTS) {
-    const path = join(benchDir, file);
-    if (!existsSync(path)) continue;
-    const mod = await import(pathToFileURL(path).href);
-    const measure = mod.default ?? Object.values(mod).find((v) => typeof v === 'function');
-    if (typeof measure !== 'function') {
-      log(`${file} exports no measurement function; skipped.`);
-      continue;
-    }
-    try {
-      rows.push(...(await measure(context)));
-    } catch (error) {
-      rows.push({ measure: file, ours: `failed: ${error instanceof Error ? error.message : String(error)}` });
-    }
+  const rows = [
+    {
+      measure: `dashboard FCP, ${throttled ? 'throttled' : 'unthrottled'}, median of ${rounds}`,
+      ours: Number.isFinite(result.ours) ? ms(result.ours) : `n/a (${result.failure})`,
+      reference: `static page ${ms(result.static)}`,
+      ratio: ratioText(ratio),
+      target: `<= ${FIRST_PAINT_RATIO_TARGET}x`,
+      meets: Number.isFinite(ratio) && !result.failure ? ratio <= FIRST_PAINT_RATIO_TARGET : false,
+    },
+  ];
+  // The bytes that share the slow pipe with the first frame.
+  if (throttled) {
+    rows.unshift(
+      {
+        measure: 'JS+CSS fetched before FCP, gzip, throttled',
+        ours: `${kb(result.codeBytes)} (HTML document ${kb(result.documentBytes)})`,
+        target: `<= ${CODE_BEFORE_PAINT_TARGET_KB} KB`,
+        meets: result.codeBytes <= CODE_BEFORE_PAINT_TARGET_KB * 1024,
+      },
+      { measure: 'fonts fetched before FCP, throttled', ours: kb(result.fontBytes) },
+    );
   }
   return rows;
 }
 
 async function main() {
   if (!process.argv.includes('--no-build') || !existsSync(join(outDir, 'index.html'))) await buildApp();
-  const rows = downloadRows();
-
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROMIUM_PATH to a Chromium or Chrome executable.');
-  // The app at /app/, the static reference at /static/ (its pictures come from public/).
+  // The app at /app/, the static references at /static/ (their pictures come from public/).
   const server = await startStaticServer({ '/app/': [outDir], '/static/': [join(benchDir, 'static'), publicDir] });
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
   });
+  const rows = [];
+  const context = { browser, origin: server.origin, appUrl: `${server.origin}/app/`, staticUrl: `${server.origin}/static/`, rounds, log };
+  const measure = async (name, run) => {
+    try {
+      rows.push(...(await run()));
+    } catch (error) {
+      rows.push({ measure: name, ours: `failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`, meets: false });
+    }
+  };
   try {
-    // What every measurement module is given.
-    const context = {
-      browser,
-      origin: server.origin,
-      appUrl: `${server.origin}/app/`,
-      staticUrl: `${server.origin}/static/`,
-      outDir,
-      publicDir,
-      rounds,
-      log,
-      startStaticServer,
-    };
-    rows.push(...(await firstPaintRows(context)));
-    rows.push(...(await optionalRows(context)));
+    await measure('dashboard FCP, throttled', () => firstPaintRows(context, { throttled: true }));
+    await measure('dashboard FCP, unthrottled', () => firstPaintRows(context, { throttled: false }));
+    await measure('tap on a track -> playing', () => measureTapLatency(context));
+    await measure('long tasks during playback', () => measurePlaybackLongTasks(context));
+    await measure('offline reload', () => measureOffline(context));
   } finally {
     await browser.close();
     await server.close();

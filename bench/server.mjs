@@ -1,8 +1,12 @@
 // A tiny static file server for the benchmarks: each mount maps a URL prefix to folders searched in
-// order. It answers byte ranges, since the audio element asks for them.
-import { createReadStream, statSync } from 'node:fs';
+// order. It answers byte ranges, since the audio element asks for them, and gzips text as a real
+// host would, so the browser's transfer sizes and the throttled network see compressed bytes.
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.map']);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -49,6 +53,16 @@ function findFile(folders, relative) {
  * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
  */
 export async function startStaticServer(mounts) {
+  // path -> { mtimeMs, body }: each text file is compressed once per run.
+  const gzipped = new Map();
+  const gzipOf = (file) => {
+    const mtimeMs = statSync(file.path).mtimeMs;
+    const hit = gzipped.get(file.path);
+    if (hit?.mtimeMs === mtimeMs) return hit.body;
+    const body = gzipSync(readFileSync(file.path), { level: 9 });
+    gzipped.set(file.path, { mtimeMs, body });
+    return body;
+  };
   const prefixes = Object.keys(mounts).sort((a, b) => b.length - a.length);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -79,6 +93,12 @@ export async function startStaticServer(mounts) {
       res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${file.size}`, 'Content-Length': end - start + 1 });
       if (req.method === 'HEAD') res.end();
       else createReadStream(file.path, { start, end }).pipe(res);
+      return;
+    }
+    if (COMPRESSED.has(extname(file.path)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      const body = gzipOf(file);
+      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
     res.writeHead(200, { ...headers, 'Content-Length': file.size });

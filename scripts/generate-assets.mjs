@@ -1,4 +1,4 @@
-// Writes the app's generated pictures, tracks, icons and web manifest into public/.
+// Writes the app's generated pictures, tracks and icons into public/ (the web manifest is made by the build).
 // Deterministic: re-running it rewrites the same bytes.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';

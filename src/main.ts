@@ -13,6 +13,8 @@ import { registerServiceWorker } from './platform/serviceWorker/registerServiceW
 import { initializeMobileAds } from './services/ads/AdMobInitializer';
 import { registerAnalyticsTracker } from './services/analytics/registerAnalyticsTracker';
 
+const NO_FRAME_WAIT_MS = 10_000;
+
 /** The entry point: builds the platform and the configuration, then runs the guarded start-up. */
 function main(): void {
   // The services' start-up runs after the crash reporter has started; its chunk downloads meanwhile.
@@ -20,14 +22,23 @@ function main(): void {
   // launches the app all the same.
   const servicesStartup = new LazyCode(() => import('./services/initServices')).load();
   servicesStartup.catch(() => {});
+  // What the first screen does not need (the crash SDK, the fonts' other faces) waits for its first
+  // frame, or for a while if no frame comes (a start-up that fails still gets its reports out).
+  let firstFrameDrawn!: () => void;
+  const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
+  const afterFirstFrame = Promise.race([firstFrame, new Promise<void>((resolve) => setTimeout(resolve, NO_FRAME_WAIT_MS))]);
   const settings = readSettings(import.meta.env, (line) => createBrowserConsole().print(line));
-  const platform = createBrowserPlatform({ analyticsMeasurementId: settings.appAnalyticsMeasurementId, consentTestDeviceId: settings.consentTestDeviceId });
+  const platform = createBrowserPlatform({
+    analyticsMeasurementId: settings.appAnalyticsMeasurementId,
+    consentTestDeviceId: settings.consentTestDeviceId,
+    crashSdkAfter: afterFirstFrame,
+  });
   registerBundledFonts();
 
   const generated = createGeneratedConfig({
     settings,
     initializeAds: () => initializeMobileAds({ ads: platform.ads, clock: platform.clock, console: platform.console }),
-    loadFont: (family) => void loadFont(family),
+    loadFont: (family) => void afterFirstFrame.then(() => loadFont(family)),
   });
   const appConfig = buildAppConfig(generated);
 
@@ -38,7 +49,7 @@ function main(): void {
     errorEvents: window,
     initServices: (config, services) => servicesStartup.then((m) => m.initServices(config, services)),
     buildRoot: (config, services) => buildAppRoot(config, services, storeSettingsFrom(settings)),
-    render: mountRoot(container),
+    render: mountRoot(container, () => platform.engine.afterFrame(firstFrameDrawn)),
     registerAnalyticsTracker,
   }).runAppGuarded(appConfig);
   // Built only into the production app; the dev server serves the app from the network.

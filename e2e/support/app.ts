@@ -39,4 +39,14 @@ export async function openApp(page: Page, preferences: SeededPreferences = retur
     for (const [key, stored] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(stored));
   }, preferences);
   await page.goto('./');
+  await appTakenOver(page);
+}
+
+/**
+ * The first screen arrives drawn at build time and is live only once the app has taken it over;
+ * a tap before that would reach a picture of a button. A first start asks for consent before
+ * that, over the drawn screen: that dialog is as far as the app goes until it is answered.
+ */
+export async function appTakenOver(page: Page): Promise<void> {
+  await page.locator('#root:not([data-prerendered])').or(page.getByRole('dialog', { name: 'Your privacy' })).first().waitFor({ state: 'attached' });
 }

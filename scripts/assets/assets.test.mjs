@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseBuffer } from 'music-metadata';
 import { describe, expect, it } from 'vitest';
-import { ICONS, MANIFEST_PATH, PICTURES, TRACKS } from './catalog.mjs';
+import { ICONS, PICTURES, TRACKS } from './catalog.mjs';
 import { buildTrack } from './build.mjs';
 import { encodePng } from './png.mjs';
 import { drawPicture } from './pictures.mjs';
@@ -39,8 +39,8 @@ function frameBitrates(bytes) {
 }
 
 describe('generated assets', () => {
-  it('writes every picture, icon, track and the manifest under public/', () => {
-    const paths = [...PICTURES.map((p) => p.path), ...ICONS.map((i) => i.path), ...TRACKS.map((t) => t.path), MANIFEST_PATH];
+  it('writes every picture, icon and track under public/', () => {
+    const paths = [...PICTURES.map((p) => p.path), ...ICONS.map((i) => i.path), ...TRACKS.map((t) => t.path)];
     expect(TRACKS).toHaveLength(19);
     expect(paths.filter((p) => !existsSync(join(publicDir, p)))).toEqual([]);
   });
@@ -101,13 +101,5 @@ describe('generated assets', () => {
     expect(covers.size, 'every cover differs').toBe(TRACKS.length - withoutCover.length);
     expect(withoutCover.length).toBeGreaterThan(0);
     expect(withoutCover.length).toBeLessThan(TRACKS.length / 2);
-  });
-
-  it('describes an installable app in the web manifest', () => {
-    const manifest = JSON.parse(readFileSync(join(publicDir, MANIFEST_PATH), 'utf8'));
-    expect(manifest).toMatchObject({ start_url: '.', display: 'standalone' });
-    const sizes = manifest.icons.map((i) => i.sizes);
-    expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
-    for (const icon of manifest.icons) expect(existsSync(join(publicDir, icon.src)), icon.src).toBe(true);
   });
 });

@@ -1,28 +1,9 @@
 // Builds every generated file in memory: a map from its path under public/ to its bytes.
-import { ICONS, MANIFEST_PATH, MUSIC_ICON_PATH, PICTURES, TRACKS } from './catalog.mjs';
+import { ICONS, PICTURES, TRACKS } from './catalog.mjs';
 import { buildId3v23 } from './id3.mjs';
 import { encodeMp3, melody, renderPcm } from './mp3.mjs';
 import { encodePng } from './png.mjs';
 import { drawCover, drawMusicIcon, drawPicture } from './pictures.mjs';
-
-export function buildManifest() {
-  const manifest = {
-    name: 'Recitations',
-    short_name: 'Recitations',
-    start_url: '.',
-    scope: '.',
-    display: 'standalone',
-    orientation: 'portrait',
-    background_color: '#0b141b',
-    theme_color: '#45443e',
-    icons: [
-      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-      { src: MUSIC_ICON_PATH, sizes: '256x256', type: 'image/png' },
-    ],
-  };
-  return Buffer.from(`${JSON.stringify(manifest, null, 2)}\n`);
-}
 
 export function buildTrack(trackSpec, index) {
   const notes = melody(index + 1, trackSpec.seconds, {
@@ -42,6 +23,5 @@ export function buildAssets() {
   for (const spec of PICTURES) files.set(spec.path, encodePng(drawPicture(spec)));
   for (const icon of ICONS) files.set(icon.path, encodePng(drawMusicIcon(icon.size)));
   TRACKS.forEach((t, i) => files.set(t.path, buildTrack(t, i)));
-  files.set(MANIFEST_PATH, buildManifest());
   return files;
 }

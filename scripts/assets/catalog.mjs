@@ -127,4 +127,3 @@ export const TRACKS = [
   track(PLAYER_B, 1656580666655, LABBAIK, 'صوت رائع', 8),
 ].map((t, i) => ({ ...t, label: i < 12 ? `A${i + 1}` : `B${i - 11}` }));
 
-export const MANIFEST_PATH = 'manifest.webmanifest';

@@ -26,6 +26,8 @@ export interface BrowserPlatformSettings {
   readonly analyticsMeasurementId?: string;
   /** The test-device identifier the consent service is given; a setting. */
   readonly consentTestDeviceId?: string;
+  /** When the crash reporter loads its SDK: after the first frame (by default at once). */
+  readonly crashSdkAfter?: Promise<unknown>;
 }
 
 /**
@@ -80,7 +82,7 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
     debug: new ReplaceableDebugPrint(console),
     devLog,
     preferences,
-    crash: new SentryCrashReporter({ console }),
+    crash: new SentryCrashReporter({ console, loadAfter: settings.crashSdkAfter }),
     urlLauncher: createBrowserUrlLauncher(),
     analytics: createBrowserAppAnalytics({ measurementId: settings.analyticsMeasurementId }),
     http: createFetchHttpClient(),

@@ -1,10 +1,33 @@
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { StrictMode, useEffect, type ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { RootErrorCallbacks } from './GuardedScope';
 
-/** Mounts the root view into `container` once, with React's root errors going to the guarded scope. */
-export function mountRoot(container: Element): (root: ReactNode, callbacks: RootErrorCallbacks) => void {
+/** Marks a root container whose content was rendered at build time and is not live yet. */
+export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
+
+/** The element the app mounts; the build-time render draws the same one, so the two match. */
+export function rootElement(root: ReactNode): ReactNode {
+  return <StrictMode>{root}</StrictMode>;
+}
+
+function Mounted({ onMounted, children }: { onMounted: () => void; children: ReactNode }) {
+  useEffect(onMounted, [onMounted]);
+  return children;
+}
+
+/**
+ * Mounts the root view into `container` once, with React's root errors going to the guarded scope.
+ * A container holding the build-time shell is hydrated, so the page already drawn stays in place
+ * and becomes live; an empty one is rendered into. `onMounted` runs once the root is live.
+ */
+export function mountRoot(container: Element, onMounted: () => void = () => {}): (root: ReactNode, callbacks: RootErrorCallbacks) => void {
   return (root, callbacks) => {
-    createRoot(container, callbacks).render(<StrictMode>{root}</StrictMode>);
+    const live = () => {
+      container.removeAttribute(PRERENDERED_ATTRIBUTE);
+      onMounted();
+    };
+    const element = <Mounted onMounted={live}>{rootElement(root)}</Mounted>;
+    if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) hydrateRoot(container, element, callbacks);
+    else createRoot(container, callbacks).render(element);
   };
 }

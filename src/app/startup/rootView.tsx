@@ -5,6 +5,7 @@ import { showLicenseAgreement } from '../../screens/launch/LaunchDialogs';
 import { RateCheckProvider } from '../../screens/launch/RateCheckProvider';
 import { AppRoot, createAppRootState, type AppRootStartup } from '../AppRoot';
 import type { AppServices } from '../AppServices';
+import type { NavigatorHistory } from '../../platform/navigator/NavigatorHistory';
 import { PlayerServicesType } from '../../audio/controller/PlayerServices';
 import { Provide } from '../../platform/state/Provided';
 import { SearchViewsProvider } from '../../screens/scaffold/SearchSeam';
@@ -16,8 +17,11 @@ import { createStorefrontRepositoryProvider } from '../../store/data/storeSetup'
 import type { StoreSettings } from '../../store/data/StoreSettings';
 import { buildProductPage } from '../../store/page/buildProductPage';
 
-/** The root view the start-up launches: `AppRoot` with the app-wide dispatcher and error handler. */
-export function buildAppRoot(config: AppConfig, services: AppServices, storeSettings: StoreSettings): ReactNode {
+/**
+ * The root view the start-up launches: `AppRoot` with the app-wide dispatcher and error handler.
+ * `history` replaces the browser's session history (the build-time render has none).
+ */
+export function buildAppRoot(config: AppConfig, services: AppServices, storeSettings: StoreSettings, history?: NavigatorHistory): ReactNode {
   const rootState = createAppRootState();
   const launchDialogs = launchDialogContext(config, services.platform, services.reportError);
   const startup: AppRootStartup = {
@@ -49,6 +53,7 @@ export function buildAppRoot(config: AppConfig, services: AppServices, storeSett
               dispatcher={services.navigationDispatcher}
               reportError={services.reportError}
               reportPageError={services.reportError}
+              history={history}
             />
           </SearchViewsProvider>
         </Provide>

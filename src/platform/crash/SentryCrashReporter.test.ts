@@ -1,17 +1,18 @@
 import * as Sentry from '@sentry/browser';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingConsole } from '../log/RecordingLog';
-import { SentryCrashReporter } from './SentryCrashReporter';
+import { SentryCrashReporter, type SentryCrashReporterOptions } from './SentryCrashReporter';
 
 const dsn = 'https://0123456789abcdef0123456789abcdef@crash.example.invalid/1';
 
 /** The real SDK with a transport that keeps the envelopes it would send. */
-function setUp() {
+function setUp(options: Partial<SentryCrashReporterOptions> = {}) {
   const sent: string[] = [];
   const console = new RecordingConsole();
   const reporter = new SentryCrashReporter({
     console,
     loadSdk: () => Promise.resolve(Sentry),
+    ...options,
     transport: (options) =>
       Sentry.createTransport(options, (request) => {
         sent.push(typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body));
@@ -41,12 +42,13 @@ describe('SentryCrashReporter', () => {
     reporter.setTag('appId', 'app');
     reporter.recordNavigation('/a', '/b');
     console.log('Ping url -> https://usage.example.invalid/?uuid=secret');
+    await reporter.captureException(new Error('boom'));
+    await Sentry.flush(1000);
     // Uncaught errors reach the reporter only through the app's own handler.
+    expect(Sentry.getClient()).toBeDefined();
     for (const name of ['GlobalHandlers', 'BrowserApiErrors', 'Console', 'BrowserSession']) {
       expect(Sentry.getClient()?.getIntegrationByName(name)).toBeUndefined();
     }
-    await reporter.captureException(new Error('boom'));
-    await Sentry.flush(1000);
 
     const [event, ...rest] = events(sent);
     expect(rest).toEqual([]);
@@ -78,5 +80,49 @@ describe('SentryCrashReporter', () => {
     expect(sent).toEqual([]);
     expect(console.lines).toHaveLength(1);
     expect(console.lines[0]).toMatch(/^Crash reporting is off: /);
+  });
+
+  it('runs the app at once and hands what came before the SDK to it, in order, once it has loaded', async () => {
+    let firstFrame!: () => void;
+    const loadAfter = new Promise<void>((resolve) => (firstFrame = resolve));
+    const { sent, console, reporter } = setUp({ loadAfter });
+    let ran = 0;
+    await reporter.init((o) => Object.assign(o, { dsn, sampleRate: 1 }), () => ran++);
+    expect(ran).toBe(1);
+    await reporter.captureException(new Error('before the user'));
+    reporter.setUser({ id: '42' });
+    reporter.setTag('appId', 'app');
+    await reporter.captureException(new Error('early'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(Sentry.getClient()).toBeUndefined();
+
+    firstFrame();
+    await vi.waitFor(() => expect(Sentry.getClient()).toBeDefined());
+    await Sentry.flush(1000);
+    const delivered = events(sent);
+    expect(delivered.map((e) => e.exception.values[0].value)).toEqual(['before the user', 'early']);
+    expect(delivered[1]).toMatchObject({ user: { id: '42' }, tags: { appId: 'app' } });
+    expect(console.lines).toEqual([]);
+  });
+
+  it.each([
+    ['never loads', () => new Promise<never>(() => {}), /its code did not load within 30 s/],
+    ['fails to load', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), /its code did not load \(Failed to fetch/],
+  ])('whose SDK %s does not hold the app and names the reports it could not send', async (_case, loadSdk, reason) => {
+    const timers: Array<() => void> = [];
+    const { sent, console, reporter } = setUp({ loadSdk, setTimeout: (callback) => timers.push(callback) });
+    let ran = 0;
+    await reporter.init((o) => Object.assign(o, { dsn, sampleRate: 1 }), () => ran++);
+    expect(ran).toBe(1);
+    await reporter.captureException(new Error('lost'));
+    await reporter.captureException('thrown text');
+    for (const fire of timers) fire();
+    await vi.waitFor(() => expect(console.lines).toHaveLength(1));
+    expect(console.lines[0]).toMatch(reason);
+    expect(console.lines[0]).toMatch(/; 2 report\(s\) not sent: Error: lost; thrown text$/);
+    // Reporting is off from here on, as with a missing DSN: said once.
+    await reporter.captureException(new Error('later'));
+    expect(console.lines).toHaveLength(1);
+    expect(sent).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { DashboardCard } from '../../config/DashboardCard';
 import { DashboardCardView } from './cards/DashboardCardView';
-import { placeTiles, type TileSize } from './gridPlacement';
+import { gridBands, placeTiles, type GridBand, type TileSize } from './gridPlacement';
 import { RemoveCardListener } from './RemoveCard';
 
 interface GridState {
@@ -34,18 +35,84 @@ export function DashboardGrid({ cards, columns }: DashboardGridProps) {
   const current = state.source === cards ? state : gridState(cards, [...cards]);
   if (current !== state) setState(current);
 
-  const onRemoveCard = useCallback(
-    (card: DashboardCard) => {
-      setState((previous) => {
-        const index = previous.cards.indexOf(card);
-        const next = [...previous.cards];
-        if (index >= 0) next.splice(index, 1);
-        return gridState(previous.source, next);
-      });
-    },
-    [],
-  );
+  const onRemoveCard = useCallback((card: DashboardCard) => {
+    setState((previous) => {
+      const index = previous.cards.indexOf(card);
+      const next = [...previous.cards];
+      if (index >= 0) next.splice(index, 1);
+      return gridState(previous.source, next);
+    });
+  }, []);
 
+  const bands = gridBands(current.tiles, columns);
+  return (
+    <RemoveCardListener onRemoveCard={onRemoveCard}>
+      {bands ? <BandLayout state={current} bands={bands} columns={columns} /> : <MeasuredLayout state={current} columns={columns} />}
+    </RemoveCardListener>
+  );
+}
+
+const percent = (part: number, whole: number) => `${whole > 0 ? (part / whole) * 100 : 0}%`;
+
+function Tile({ card, fixed, sx, tileRef }: { card: DashboardCard; fixed: boolean; sx: SxProps<Theme>; tileRef?: (element: HTMLDivElement | null) => void }) {
+  return (
+    <Box ref={tileRef} data-card-kind={card.kind} sx={sx}>
+      <Box sx={{ height: fixed ? '100%' : 'auto' }}>
+        <DashboardCardView card={card} />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * Laid out by CSS alone: sizes are fractions of the grid's width, so the first render (also the one
+ * drawn at build time) is already in place and nothing is measured.
+ */
+function BandLayout({ state, bands, columns }: { state: GridState; bands: readonly GridBand[]; columns: number }) {
+  const bandView = (band: GridBand): ReactNode => {
+    if (band.kind === 'row') {
+      const card = state.cards[band.index];
+      const fixed = band.cells !== undefined;
+      // A square cell is a quarter of the width (for 4 columns): padding in % is of the width.
+      const sx: SxProps<Theme> = fixed ? { position: 'relative', height: 0, paddingTop: percent(band.cells!, columns) } : { position: 'relative' };
+      const inner: SxProps<Theme> = fixed ? { position: 'absolute', inset: 0 } : {};
+      return (
+        <Box key={card.key} sx={sx}>
+          <Tile card={card} fixed={fixed} sx={inner} />
+        </Box>
+      );
+    }
+    return (
+      <Box key={state.cards[band.indices[0]].key} sx={{ position: 'relative', height: 0, paddingTop: percent(band.heightCells, columns) }}>
+        {band.indices.map((cardIndex, i) => {
+          const place = band.tiles[i];
+          return (
+            <Tile
+              key={state.cards[cardIndex].key}
+              card={state.cards[cardIndex]}
+              fixed
+              sx={{
+                position: 'absolute',
+                left: percent(place.column, columns),
+                top: percent(place.top, band.heightCells),
+                width: percent(place.span, columns),
+                height: percent(place.height, band.heightCells),
+              }}
+            />
+          );
+        })}
+      </Box>
+    );
+  };
+  return (
+    <Box data-testid="dashboard-grid" sx={{ position: 'relative', width: '100%' }}>
+      {bands.map(bandView)}
+    </Box>
+  );
+}
+
+/** For a narrower tile as tall as its content: placed in pixels after measuring the contents. */
+function MeasuredLayout({ state, columns }: { state: GridState; columns: number }) {
   const containerRef = useRef<HTMLDivElement | null>(null);
   const tileRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [width, setWidth] = useState(0);
@@ -55,11 +122,11 @@ export function DashboardGrid({ cards, columns }: DashboardGridProps) {
     const container = containerRef.current;
     if (!container) return;
     setWidth(container.clientWidth);
-    const heights = current.tiles.map((tile, i) =>
+    const heights = state.tiles.map((tile, i) =>
       tile.mainAxisCells === undefined ? (tileRefs.current[i]?.firstElementChild as HTMLElement | null)?.offsetHeight : undefined,
     );
     setContentHeights((previous) => (sameHeights(previous, heights) ? previous : heights));
-  }, [current.tiles]);
+  }, [state.tiles]);
 
   useLayoutEffect(() => {
     measure();
@@ -74,37 +141,25 @@ export function DashboardGrid({ cards, columns }: DashboardGridProps) {
   }, [measure, width]);
 
   const cell = width / columns;
-  const placement = placeTiles(current.tiles, columns, cell, contentHeights);
+  const placement = placeTiles(state.tiles, columns, cell, contentHeights);
 
   return (
-    <RemoveCardListener onRemoveCard={onRemoveCard}>
-      <Box ref={containerRef} data-testid="dashboard-grid" sx={{ position: 'relative', width: '100%', height: placement.height }}>
-        {current.cards.map((card, i) => {
-          const place = placement.tiles[i];
-          const fixed = current.tiles[i].mainAxisCells !== undefined;
-          return (
-            <Box
-              key={card.key}
-              ref={(element: HTMLDivElement | null) => {
-                tileRefs.current[i] = element;
-              }}
-              data-card-key={card.key}
-              data-card-kind={card.kind}
-              sx={{
-                position: 'absolute',
-                left: place.column * cell,
-                top: place.top,
-                width: place.span * cell,
-                height: fixed ? place.height : 'auto',
-              }}
-            >
-              <Box sx={{ height: fixed ? '100%' : 'auto' }}>
-                <DashboardCardView card={card} />
-              </Box>
-            </Box>
-          );
-        })}
-      </Box>
-    </RemoveCardListener>
+    <Box ref={containerRef} data-testid="dashboard-grid" sx={{ position: 'relative', width: '100%', height: placement.height }}>
+      {state.cards.map((card, i) => {
+        const place = placement.tiles[i];
+        const fixed = state.tiles[i].mainAxisCells !== undefined;
+        return (
+          <Tile
+            key={card.key}
+            card={card}
+            fixed={fixed}
+            tileRef={(element) => {
+              tileRefs.current[i] = element;
+            }}
+            sx={{ position: 'absolute', left: place.column * cell, top: place.top, width: place.span * cell, height: fixed ? place.height : 'auto' }}
+          />
+        );
+      })}
+    </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { placeTiles } from './gridPlacement';
+import { gridBands, placeTiles } from './gridPlacement';
 
 const player = { crossAxisCells: 4 };
 const link = { crossAxisCells: 1, mainAxisCells: 1 };
@@ -50,5 +50,42 @@ describe('placeTiles', () => {
     const { tiles } = placeTiles([{ crossAxisCells: 6 }, link], 4, 10);
     expect(tiles[0]).toEqual({ column: 0, span: 4, top: 0, height: 0 });
     expect(tiles[1].top).toBe(0);
+  });
+});
+
+describe('gridBands', () => {
+  it('cuts the dashboard at its full-width tiles, placing the squares in cell units', () => {
+    expect(gridBands([player, player, link, link, link, link, nativeAd], 4)).toEqual([
+      { kind: 'row', index: 0 },
+      { kind: 'row', index: 1 },
+      {
+        kind: 'cells',
+        indices: [2, 3, 4, 5],
+        tiles: [0, 1, 2, 3].map((column) => ({ column, span: 1, top: 0, height: 1 })),
+        heightCells: 1,
+      },
+      { kind: 'row', index: 6, cells: 4 },
+    ]);
+  });
+
+  it('places a band of mixed tiles as the measured layout does', () => {
+    const mixed = [
+      { crossAxisCells: 2, mainAxisCells: 2 },
+      { crossAxisCells: 1, mainAxisCells: 1 },
+      { crossAxisCells: 1, mainAxisCells: 2 },
+      { crossAxisCells: 1, mainAxisCells: 1 },
+      { crossAxisCells: 2, mainAxisCells: 1 },
+    ];
+    const [band] = gridBands([...mixed, player], 4)!;
+    const measured = placeTiles([...mixed, player], 4, 10, [undefined, undefined, undefined, undefined, undefined, 30]);
+    expect(band).toMatchObject({ kind: 'cells', heightCells: 3 });
+    if (band.kind !== 'cells') throw new Error('a band of cells');
+    expect(band.tiles.map((t) => ({ ...t, top: t.top * 10, height: t.height * 10 }))).toEqual(measured.tiles.slice(0, 5));
+    // The full-width tile after it starts where the band ends.
+    expect(measured.tiles[5].top).toBe(band.heightCells * 10);
+  });
+
+  it('gives up on a narrower tile as tall as its content: only measuring can place it', () => {
+    expect(gridBands([link, { crossAxisCells: 2 }], 4)).toBeNull();
   });
 });

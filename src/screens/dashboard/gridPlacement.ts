@@ -48,3 +48,49 @@ export function placeTiles(
   });
   return { tiles: placed, height: Math.max(0, ...columnBottoms) };
 }
+
+/** A tile that spans every column: a row of its own, fixed (in cells) or as tall as its content. */
+export interface RowBand {
+  readonly kind: 'row';
+  readonly index: number;
+  readonly cells?: number;
+}
+
+/** Tiles between two full-width rows, all of fixed height: placed in cell units, relative to the band. */
+export interface CellBand {
+  readonly kind: 'cells';
+  readonly indices: readonly number[];
+  readonly tiles: readonly TilePlacement[];
+  readonly heightCells: number;
+}
+
+export type GridBand = RowBand | CellBand;
+
+/**
+ * The same placement as `placeTiles`, cut into bands that CSS can lay out without measuring: a
+ * full-width tile starts at the bottom of every column, so it ends one band and starts the next.
+ * Null when a narrower tile is as tall as its content; only a measured layout can place that one.
+ */
+export function gridBands(tiles: readonly TileSize[], columns: number): GridBand[] | null {
+  const bands: GridBand[] = [];
+  let pending: number[] = [];
+  const closeCells = () => {
+    if (pending.length === 0) return;
+    const { tiles: placed, height } = placeTiles(pending.map((i) => tiles[i]), columns, 1);
+    bands.push({ kind: 'cells', indices: pending, tiles: placed, heightCells: height });
+    pending = [];
+  };
+  for (let index = 0; index < tiles.length; index++) {
+    const tile = tiles[index];
+    if (Math.floor(tile.crossAxisCells) >= columns) {
+      closeCells();
+      bands.push({ kind: 'row', index, ...(tile.mainAxisCells !== undefined && { cells: tile.mainAxisCells }) });
+    } else if (tile.mainAxisCells === undefined) {
+      return null;
+    } else {
+      pending.push(index);
+    }
+  }
+  closeCells();
+  return bands;
+}

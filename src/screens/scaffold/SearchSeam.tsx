@@ -88,8 +88,7 @@ export function useScreenSearch(): ScreenSearch {
 
 export function useSearchShowsResults(): boolean {
   const search = useScreenSearch();
-  return useSyncExternalStore(
-    (listener) => search.subscribe(listener),
-    () => search.showsResults(),
-  );
+  // The same snapshot for the build-time render and hydration: the search's own state.
+  const showsResults = () => search.showsResults();
+  return useSyncExternalStore((listener) => search.subscribe(listener), showsResults, showsResults);
 }

@@ -1,0 +1,61 @@
+// Driving the real player screen from the dashboard, as a user does: open a player card, tap a
+// track. The app's audio element is not in the document, so the page's play() calls are watched.
+import { openPhonePage, RETURNING_USER, throttle } from './phone.mjs';
+
+/* global window, HTMLMediaElement -- the probe runs in the page */
+
+export const PLAYER_ROUTE = '/audioplayer_1656579778_8ad57cd7ec';
+
+// Leaves in window.__probe the last tap's time and the element's first "playing" after it.
+export function installProbe() {
+  const probe = { tap: null, playing: null, element: null };
+  window.__probe = probe;
+  window.addEventListener('click', (event) => {
+    if (probe.tap === null && window.__armed) probe.tap = event.timeStamp;
+  }, true);
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (probe.element !== this) {
+      probe.element = this;
+      this.addEventListener('playing', (event) => {
+        if (probe.tap !== null && probe.playing === null) probe.playing = event.timeStamp;
+      });
+    }
+    return play.call(this);
+  };
+}
+
+/**
+ * Opens the app as a returning user with `conditions`, goes to the player screen and waits for
+ * its track list; the player itself has not started. Returns { context, page, rows }.
+ */
+export async function openPlayerScreen(browser, appUrl, { conditions = {} } = {}) {
+  const { context, page } = await openPhonePage(browser, { preferences: RETURNING_USER, answerPings: true });
+  await throttle(page, conditions);
+  await page.addInitScript(installProbe);
+  await page.goto(appUrl);
+  await enterPlayer(page);
+  return { context, page };
+}
+
+/** From the dashboard to the player screen, once the app has taken over the first screen. */
+export async function enterPlayer(page) {
+  await page.waitForSelector('#root:not([data-prerendered]) [data-card-kind="audioPlayer"]', { timeout: 60_000 });
+  await page.locator('[data-card-kind="audioPlayer"]').first().getByRole('button').first().click();
+  const rows = tracksOf(page);
+  await rows.first().waitFor({ timeout: 60_000 });
+}
+
+export const tracksOf = (page) => page.locator(`[data-route="${PLAYER_ROUTE}"]`).getByRole('list', { name: 'Tracks' }).getByRole('listitem');
+
+/** Taps the first track; resolves with { ms, src } once the element plays, or { error }. */
+export async function tapFirstTrack(page, timeoutMs = 30_000) {
+  await page.evaluate(() => (window.__armed = true));
+  await tracksOf(page).first().click();
+  try {
+    await page.waitForFunction(() => window.__probe.playing !== null, undefined, { timeout: timeoutMs, polling: 20 });
+  } catch {
+    return { error: `not playing within ${timeoutMs / 1000} s of the tap` };
+  }
+  return page.evaluate(() => ({ ms: window.__probe.playing - window.__probe.tap, src: window.__probe.element.currentSrc }));
+}

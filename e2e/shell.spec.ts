@@ -1,0 +1,106 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { usageAnalyticsEnv } from './fixtures/usageAnalytics';
+import { returningUser } from './support/app';
+import { collectErrors } from './support/errors';
+
+const DASHBOARD = '[data-route^="/dashboard_"]';
+/** The app-name setting, as the build read it from `.env`. */
+const APP_NAME = /^VITE_APP_NAME=(.*)$/m.exec(readFileSync(new URL('../.env', import.meta.url), 'utf8'))![1].trim();
+const CARDS = `${DASHBOARD} [data-card-kind]`;
+
+type Box = { kind: string; x: number; y: number; width: number; height: number; text: string };
+
+/** Each card's kind, box (to the pixel) and text. */
+function cardBoxes(page: Page): Promise<Box[]> {
+  return page.locator(CARDS).evaluateAll((cards) =>
+    cards.map((card) => {
+      const { x, y, width, height } = card.getBoundingClientRect();
+      const round = (n: number) => Math.round(n * 10) / 10;
+      return { kind: (card as HTMLElement).dataset.cardKind!, x: round(x), y: round(y), width: round(width), height: round(height), text: card.textContent!.trim() };
+    }),
+  );
+}
+
+test('the first response already draws the dashboard and its cards, before any script runs', async ({ browser }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto('./');
+    await expect(page).toHaveTitle(APP_NAME);
+    await expect(page.locator(DASHBOARD).getByRole('heading', { level: 1 })).toHaveText(APP_NAME);
+    const cards = await cardBoxes(page);
+    expect(cards.map((c) => [c.kind, c.text])).toEqual([
+      ['audioPlayer', 'Recitations'],
+      ['audioPlayer', 'لبيك اللهم لبيك'],
+      // Link titles are drawn in a transparent colour over the pictures.
+      ['link', 'تطبيقاتنــــا'],
+      ['link', 'تابعنا علي تليغرام'],
+      ['link', 'تابعنا علي تويتر'],
+      ['link', 'موقعنــــا'],
+      ['nativeAd', ''],
+    ]);
+    // Laid out already: full-width rows, then four squares side by side.
+    expect(cards[0]).toMatchObject({ x: 0, width: 390 });
+    expect(cards[0].height).toBeGreaterThanOrEqual(140);
+    expect(cards.slice(2, 6).map((c) => [c.x, c.y, c.width, c.height])).toEqual(
+      [0, 97.5, 195, 292.5].map((x) => [x, cards[1].y + cards[1].height, 97.5, 97.5]),
+    );
+    // Nothing points the browser at a picture of the shell before the page's own styles ask for it.
+    expect(await page.locator('link[rel="preload"][as="image"], link[rel="stylesheet"]').count()).toBe(0);
+  } finally {
+    await context.close();
+  }
+});
+
+test('the app takes the drawn dashboard over in place: the same elements at the same boxes', async ({ page }) => {
+  const errors = collectErrors(page);
+  // Hold the entry script until the shell has been measured.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let entry: string | null = null;
+  await page.route('**/assets/index-*.js', async (route) => {
+    entry ??= route.request().url();
+    if (route.request().url() === entry) await held;
+    await route.continue();
+  });
+  await page.route((url) => url.host === new URL(usageAnalyticsEnv().host).host, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"isEnabled":false}' }),
+  );
+  await page.addInitScript((entries) => {
+    for (const [key, stored] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(stored));
+  }, returningUser);
+  await page.goto('./', { waitUntil: 'commit' });
+  await page.locator(CARDS).nth(6).waitFor({ state: 'attached' });
+  await expect(page.locator('#root')).toHaveAttribute('data-prerendered', '');
+  const before = await cardBoxes(page);
+  await page.locator(CARDS).evaluateAll((cards) => ((window as never as { shellCards: Element[] }).shellCards = cards));
+
+  release();
+  await page.locator('#root:not([data-prerendered])').waitFor({ state: 'attached' });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  expect(await cardBoxes(page)).toEqual(before);
+  // Hydrated, not redrawn: a failed hydration would have replaced every element.
+  expect(
+    await page.locator(CARDS).evaluateAll((cards) => {
+      const shell = (window as never as { shellCards: Element[] }).shellCards;
+      return cards.length === shell.length && cards.every((card, i) => card === shell[i]);
+    }),
+  ).toBe(true);
+  // And live: a card opens its screen.
+  await page.locator(CARDS).first().getByRole('button').click();
+  await expect(page.locator('[data-route^="/audioplayer_"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the installable app is named by the setting, and no source map is served', async ({ page, request }) => {
+  const manifest = await (await request.get('./manifest.webmanifest')).json();
+  expect(manifest).toMatchObject({ name: APP_NAME, short_name: APP_NAME });
+  await page.goto('./');
+  const entry = await page.locator('script[type="module"]').getAttribute('src');
+  const script = await request.get(entry!);
+  expect(script.ok()).toBe(true);
+  expect(await script.text()).not.toContain('sourceMappingURL');
+  // The preview server answers unknown paths with the page itself; what matters is that no map comes.
+  expect(await (await request.get(`${entry}.map`)).text()).not.toContain('"mappings"');
+});

@@ -1,0 +1,75 @@
+import react from '@vitejs/plugin-react';
+import { createServer, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
+import { readSettings } from '../../src/config/settings';
+import type { RenderedShell } from '../../src/app/startup/renderShell';
+import { injectShell, inlineStylesheets, withTitle } from './shellHtml';
+import { webManifest } from './webManifest';
+
+const MANIFEST = 'manifest.webmanifest';
+const RENDERER = '/src/app/startup/renderShell.tsx';
+
+/** Runs the app's own start-up and views in Node, through a Vite server that loads the sources. */
+async function renderInNode(config: ResolvedConfig): Promise<RenderedShell> {
+  const server = await createServer({
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir || undefined,
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    cacheDir: `${config.cacheDir}-shell`,
+    optimizeDeps: { noDiscovery: true, include: [] },
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+  });
+  try {
+    const module = (await server.ssrLoadModule(RENDERER)) as typeof import('../../src/app/startup/renderShell');
+    return await module.renderShell(server.config.env);
+  } finally {
+    await server.close();
+  }
+}
+
+/**
+ * The first screen and the install metadata, from the configuration and the settings:
+ * - the build draws the dashboard into index.html (markup and its styles) with the app's own
+ *   views, and the app hydrates it; the stylesheets are inlined so nothing blocks that paint;
+ * - the page title and the web manifest's names are the app-name setting.
+ */
+export function appShell(): Plugin {
+  let config: ResolvedConfig;
+  const appName = () => {
+    const env = loadEnv(config.mode, config.envDir || config.root, config.envPrefix);
+    return readSettings(env, (line) => config.logger.warn(line)).appName;
+  };
+  return {
+    name: 'app-shell',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (!request.url?.split('?')[0].endsWith(`/${MANIFEST}`)) return next();
+        response.setHeader('Content-Type', 'application/manifest+json');
+        response.end(webManifest(appName()));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: MANIFEST, source: webManifest(appName()) });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const { bundle } = context;
+        if (!bundle) return withTitle(html, appName());
+        const shell = await renderInNode(config);
+        for (const line of shell.warnings) config.logger.warn(line);
+        const page = injectShell(html, { title: shell.appName, rootHtml: shell.html, headHtml: shell.styleTags });
+        return inlineStylesheets(page, (path) => {
+          const file = bundle[path];
+          return file?.type === 'asset' && path.endsWith('.css') ? String(file.source) : null;
+        });
+      },
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { AppThemeProvider } from '../config/theme/AppThemeProvider';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppConfigProvider, useAppConfig } from '../config/AppConfigContext';
 import type { AppConfig } from '../config/AppConfig';
@@ -149,7 +149,7 @@ function AppView(props: AppViewProps) {
   }, []);
 
   return (
-    <ThemeProvider theme={config.theme}>
+    <AppThemeProvider theme={config.theme}>
       <title>{config.appName}</title>
       <StackNavigator
         navigatorKey={navigatorKey}
@@ -159,6 +159,6 @@ function AppView(props: AppViewProps) {
         history={history}
         wrapRoute={wrapRoute}
       />
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -1,6 +1,7 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { AppThemeProvider } from '../../config/theme/AppThemeProvider';
 import type { AppBarMenuContext, AppBarMenuEntry } from '../../config/AppBarAction';
 import { argbToCss } from '../../config/color';
 import type { AppNavigator } from '../../platform/navigator/AppNavigator';
@@ -17,7 +18,7 @@ interface OverflowMenuProps {
 
 function OverflowMenu({ entries, anchor, theme, onChoose }: OverflowMenuProps) {
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <Menu
         open
         onClose={() => onChoose(null)}
@@ -35,7 +36,7 @@ function OverflowMenu({ entries, anchor, theme, onChoose }: OverflowMenuProps) {
           </MenuItem>
         ))}
       </Menu>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

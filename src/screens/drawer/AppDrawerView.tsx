@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { AppThemeProvider } from '../../config/theme/AppThemeProvider';
 import { argbToCss, withOpacity } from '../../config/color';
 import type { AppDrawer } from '../../config/AppDrawer';
 import { textStyleCss } from '../../config/styles';
@@ -98,9 +99,9 @@ export function AppDrawerView({ drawer, onClose }: AppDrawerViewProps) {
 export function openAppDrawer(navigator: AppNavigator, drawer: AppDrawer, theme: Theme): Promise<unknown> {
   return navigator.pushPopup({
     build: (close) => (
-      <ThemeProvider theme={theme}>
+      <AppThemeProvider theme={theme}>
         <AppDrawerView drawer={drawer} onClose={() => close()} />
-      </ThemeProvider>
+      </AppThemeProvider>
     ),
   });
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
+import { AppThemeProvider } from '../../config/theme/AppThemeProvider';
 import { useAppConfig } from '../../config/AppConfigContext';
 import { argbToCss } from '../../config/color';
 import type { ScreenConfig } from '../../config/ScreenConfig';
@@ -74,7 +74,7 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
   const edgeDrag = useEdgeDrag(scaffold.openDrawer);
 
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <Box
         data-screen-frame=""
         sx={{
@@ -109,6 +109,6 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
           {services.buildBannerArea(config)}
         </Box>
       </Box>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

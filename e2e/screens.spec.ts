@@ -297,6 +297,20 @@ test('buttons show their texts as written, the sleep picker "Cancel" and "Ok" to
   expect(await page.getByRole('button', { name: 'Ok' }).evaluate((b) => (b as HTMLElement).innerText)).toBe('Ok');
 });
 
+test('the sleep picker\'s wheels show the keyboard focus on their selection band', async ({ page }) => {
+  await start(page);
+  await page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first().click();
+  const player = page.locator(PLAYER);
+  await player.getByRole('list', { name: 'Tracks' }).getByRole('listitem').nth(1).click();
+  await player.getByRole('button', { name: 'Sleep timer' }).click();
+  const wheel = page.getByRole('spinbutton', { name: 'min' });
+  const band = () => wheel.evaluate((e) => getComputedStyle(e.nextElementSibling!).borderTopColor);
+  const unfocused = await band();
+  await wheel.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(band).not.toBe(unfocused);
+});
+
 test('a player card centres its title and its empty subtitle line as two lines beside the picture', async ({ page }) => {
   await start(page);
   const card = page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first();

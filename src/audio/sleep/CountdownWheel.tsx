@@ -58,7 +58,9 @@ export function CountdownWheel({ label, value, max, onChange }: CountdownWheelPr
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
           maskImage: 'linear-gradient(transparent, black 35%, black 65%, transparent)',
+          // The mask would fade an outline away: the keyboard focus shows on the selection band.
           outline: 'none',
+          '&:focus-visible + [data-band]': { borderColor: argbToCss(scheme.primary), boxShadow: `0 0 0 1px ${argbToCss(scheme.primary)}` },
         }}
       >
         <Box sx={{ height: padding }} />
@@ -88,6 +90,7 @@ export function CountdownWheel({ label, value, max, onChange }: CountdownWheelPr
       </Box>
       <Box
         aria-hidden
+        data-band
         sx={{
           position: 'absolute',
           top: padding,

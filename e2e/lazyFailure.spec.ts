@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openApp } from './support/app';
+import { openApp, returningUser } from './support/app';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
 const PLAYER_A = '/audioplayer_1656579778_8ad57cd7ec';
@@ -24,6 +24,10 @@ async function holdBack(page: Page, chunk: string) {
   });
   return { requested, release };
 }
+
+// The navigator gives every route, a popup too, its own history entry: the index of the one the browser is on.
+const historyIndex = (page: Page) =>
+  page.evaluate(() => (history.state as { stackNavigator?: { index: number } } | null)?.stackNavigator?.index ?? 0);
 
 async function openPlayerA(page: Page) {
   await page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first().getByRole('button').first().click();
@@ -122,4 +126,31 @@ test('two quick taps on the menu while the drawer\'s code is held back open one 
   // And the menu opens a drawer again.
   await menu.click();
   await expect(drawers(page)).toHaveCount(1);
+});
+
+test('an interstitial whose creative stalls lets the player open after the time limit, with no popup left behind', async ({ page }) => {
+  await page.clock.install();
+  const held = await holdBack(page, 'AdCreatives');
+  await openApp(page, returningUser, { usageAnalytics: { ping: { isEnabled: true } } });
+  // The banner asks for the creatives' code first.
+  await held.requested;
+
+  // A tap before the ad has loaded opens the player without one; back, and tap again until the ad
+  // takes the navigation over: its popup is up while the player is not.
+  await expect(async () => {
+    if ((await historyIndex(page)) > 0) await page.goBack();
+    await expect.poll(() => historyIndex(page), { timeout: 1000 }).toBe(0);
+    await openPlayerA(page);
+    await expect.poll(() => historyIndex(page), { timeout: 1000 }).toBe(1);
+    await expect(topPage(page)).toHaveAttribute('data-route', /^\/dashboard_/, { timeout: 500 });
+  }).toPass();
+
+  await page.clock.fastForward(TIME_LIMIT_MS);
+  await expect(topPage(page)).toHaveAttribute('data-route', PLAYER_A);
+  await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
+  held.release();
+  // One Back leads home: nothing was left over the dashboard.
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/dashboard_/);
+  await expect.poll(() => historyIndex(page)).toBe(0);
 });

@@ -6,6 +6,8 @@ const PLAYER_A = '/audioplayer_1656579778_8ad57cd7ec';
 const PLAYER_A_TITLE = 'Recitations';
 const TIME_LIMIT_MS = 10_000;
 const ERROR_TITLE = 'This page could not be shown';
+// The store test page: the app root with an invented store, whose first screen opens product pages.
+const STORE_PAGE = `http://127.0.0.1:${Number(process.env.E2E_PORT || 4173) + 2}/store.html`;
 
 const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
 // Every drawer in the document, also one that a second drawer would hide from the accessibility tree.
@@ -153,4 +155,23 @@ test('an interstitial whose creative stalls lets the player open after the time 
   await page.goBack();
   await expect(topPage(page)).toHaveAttribute('data-route', /^\/dashboard_/);
   await expect.poll(() => historyIndex(page)).toBe(0);
+});
+
+test('a product page whose code fails to arrive keeps the product\'s bar with Back over the error, and "Try again" loads it', async ({ page }) => {
+  // The store itself is out of reach too: what matters here is the page's own code.
+  await page.route('https://shop.example.com/**', (route) => route.abort('internetdisconnected'));
+  await page.route('**/assets/ProductPage-*.js', (route) => route.abort('internetdisconnected'));
+  await page.goto(STORE_PAGE);
+  await page.getByRole('button', { name: 'Open Linen Shirt' }).click();
+  const product = topPage(page);
+  const dialog = product.getByRole('alertdialog');
+  await expect(dialog).toContainText(ERROR_TITLE);
+  await expect(dialog).toContainText('Check the connection and try again.');
+  await expect(product.getByRole('banner')).toContainText('Linen Shirt');
+
+  await page.unroute('**/assets/ProductPage-*.js');
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(product.getByTestId('product-page')).toBeVisible();
+  await product.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Open Linen Shirt' })).toBeVisible();
 });

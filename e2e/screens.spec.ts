@@ -327,5 +327,7 @@ test('Arabic texts of the configuration are marked as Arabic and run right to le
   await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
   expect(await language(drawer(page).getByText('لبيك اللهم لبيك', { exact: true }))).toEqual({ lang: 'ar', direction: 'rtl' });
   await drawer(page).getByText('لبيك اللهم لبيك', { exact: true }).click();
+  // The bar is drawn again once the player's code has arrived: read the one that stays.
+  await expect(page.locator(PLAYER).getByRole('list', { name: 'Tracks' })).toBeVisible();
   expect(await language(page.locator(PLAYER).getByRole('heading', { name: 'لبيك اللهم لبيك' }))).toEqual({ lang: 'ar', direction: 'rtl' });
 });

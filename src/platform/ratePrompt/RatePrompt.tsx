@@ -23,7 +23,7 @@ export interface RatePromptPlatform {
   readonly clock: Clock;
   readonly urlLauncher: UrlLauncher;
   readonly deviceInfo: Pick<DeviceInfo, 'platform'>;
-  /** Loads the dialog's view; it is only needed the day the prompt opens. Within a time limit. */
+  /** Loads the dialog's view, within the time limit for code; it is only needed the day the prompt opens. */
   readonly loadView?: () => Promise<RateDialogViewModule>;
 }
 

@@ -1,11 +1,13 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { openApp } from './support/app';
+import { openApp, returningUser } from './support/app';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
 const PLAYER_A = '/audioplayer_1656579778_8ad57cd7ec';
 const PLAYER_A_TITLE = 'Recitations';
 const TIME_LIMIT_MS = 10_000;
 const ERROR_TITLE = 'This page could not be shown';
+// The store test page: the app root with an invented store, whose first screen opens product pages.
+const STORE_PAGE = `http://127.0.0.1:${Number(process.env.E2E_PORT || 4173) + 2}/store.html`;
 
 const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
 // Every drawer in the document, also one that a second drawer would hide from the accessibility tree.
@@ -24,6 +26,10 @@ async function holdBack(page: Page, chunk: string) {
   });
   return { requested, release };
 }
+
+// The navigator gives every route, a popup too, its own history entry: the index of the one the browser is on.
+const historyIndex = (page: Page) =>
+  page.evaluate(() => (history.state as { stackNavigator?: { index: number } } | null)?.stackNavigator?.index ?? 0);
 
 async function openPlayerA(page: Page) {
   await page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first().getByRole('button').first().click();
@@ -122,4 +128,50 @@ test('two quick taps on the menu while the drawer\'s code is held back open one 
   // And the menu opens a drawer again.
   await menu.click();
   await expect(drawers(page)).toHaveCount(1);
+});
+
+test('an interstitial whose creative stalls lets the player open after the time limit, with no popup left behind', async ({ page }) => {
+  await page.clock.install();
+  const held = await holdBack(page, 'AdCreatives');
+  await openApp(page, returningUser, { usageAnalytics: { ping: { isEnabled: true } } });
+  // The banner asks for the creatives' code first.
+  await held.requested;
+
+  // A tap before the ad has loaded opens the player without one; back, and tap again until the ad
+  // takes the navigation over: its popup is up while the player is not.
+  await expect(async () => {
+    if ((await historyIndex(page)) > 0) await page.goBack();
+    await expect.poll(() => historyIndex(page), { timeout: 1000 }).toBe(0);
+    await openPlayerA(page);
+    await expect.poll(() => historyIndex(page), { timeout: 1000 }).toBe(1);
+    await expect(topPage(page)).toHaveAttribute('data-route', /^\/dashboard_/, { timeout: 500 });
+  }).toPass();
+
+  await page.clock.fastForward(TIME_LIMIT_MS);
+  await expect(topPage(page)).toHaveAttribute('data-route', PLAYER_A);
+  await expect(page.getByTestId('interstitial-ad')).toHaveCount(0);
+  held.release();
+  // One Back leads home: nothing was left over the dashboard.
+  await page.goBack();
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/dashboard_/);
+  await expect.poll(() => historyIndex(page)).toBe(0);
+});
+
+test('a product page whose code fails to arrive keeps the product\'s bar with Back over the error, and "Try again" loads it', async ({ page }) => {
+  // The store itself is out of reach too: what matters here is the page's own code.
+  await page.route('https://shop.example.com/**', (route) => route.abort('internetdisconnected'));
+  await page.route('**/assets/ProductPage-*.js', (route) => route.abort('internetdisconnected'));
+  await page.goto(STORE_PAGE);
+  await page.getByRole('button', { name: 'Open Linen Shirt' }).click();
+  const product = topPage(page);
+  const dialog = product.getByRole('alertdialog');
+  await expect(dialog).toContainText(ERROR_TITLE);
+  await expect(dialog).toContainText('Check the connection and try again.');
+  await expect(product.getByRole('banner')).toContainText('Linen Shirt');
+
+  await page.unroute('**/assets/ProductPage-*.js');
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(product.getByTestId('product-page')).toBeVisible();
+  await product.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Open Linen Shirt' })).toBeVisible();
 });

@@ -17,7 +17,7 @@ import { ProviderScope } from '../../src/platform/state/SharedValue';
 import { AboutScreen } from '../../src/screens/about/AboutScreen';
 import { ContentScreen } from '../../src/screens/scaffold/ContentScreen';
 import { createStorefrontRepositoryProvider } from '../../src/store/data/storeSetup';
-import { openProductPage } from '../../src/store/page/openProductPage';
+import { buildProductPage } from '../../src/store/page/buildProductPage';
 
 // Invented values: the browser test answers every request to this store itself.
 const storeSettings = {
@@ -32,12 +32,17 @@ const products = [
   ['Missing product', 'gid://shopify/Product/1003'],
 ] as const;
 
+// A product page opens as a search result opens it, its code fetched on demand.
 function ProductButtons() {
   const navigator = useNavigator();
+  const open = (title: string, id: string) => {
+    const config = ShopProductScreenConfig.forProduct(title, id);
+    void navigator.push({ build: () => <ContentScreen config={config} body={buildProductPage(id, config)} /> });
+  };
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
       {products.map(([title, id]) => (
-        <Button key={id} variant="contained" onClick={() => void openProductPage(navigator, id, ShopProductScreenConfig.forProduct(title, id))}>
+        <Button key={id} variant="contained" onClick={() => open(title, id)}>
           {`Open ${title}`}
         </Button>
       ))}
@@ -64,12 +69,19 @@ const settings = readSettings({}, (line) => console.log(line));
 const platform = createBrowserPlatform();
 const appConfig = buildAppConfig(createGeneratedConfig({ settings, initializeAds: () => Promise.resolve(true) }));
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <PlatformProvider platform={platform}>
-      <ProviderScopeHost scope={scope}>
-        <AppRoot config={appConfig} pages={pages} startup={startup} reportError={reportError} />
-      </ProviderScopeHost>
-    </PlatformProvider>
-  </StrictMode>,
-);
+// The first screen waits until the product page's code has been fetched (as a returning user
+// has it), so that a test going offline meets the store client's code first. Where a test fails
+// that fetch, the page asks for its code again when a product opens.
+void import('../../src/store/page/ProductPage')
+  .catch((error: unknown) => console.log('The product page was not prefetched: ' + String(error)))
+  .then(() =>
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <PlatformProvider platform={platform}>
+          <ProviderScopeHost scope={scope}>
+            <AppRoot config={appConfig} pages={pages} startup={startup} reportError={reportError} />
+          </ProviderScopeHost>
+        </PlatformProvider>
+      </StrictMode>,
+    ),
+  );

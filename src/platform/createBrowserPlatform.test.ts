@@ -5,6 +5,8 @@ import type { AudioPlatform } from './media/createBrowserAudioPlatform';
 import type { MediaHandler } from './media/MediaHandler';
 import type { AudioServiceConfig, MediaService } from './media/MediaService';
 import { MemoryTempFiles } from './files/TempFiles';
+import { FakeClock } from './clock/FakeClock';
+import { CODE_TIME_LIMIT_MS, CodeTimeoutError } from './loading/LazyCode';
 
 const config = { notificationChannelId: 'app' } as AudioServiceConfig;
 
@@ -78,5 +80,26 @@ describe('lazyAudioPlatform', () => {
     await audio.mediaService.start(factory, config);
     expect(factory).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('rejects a start whose load outlasts the time limit; the next start uses the code that came late', async () => {
+    const clock = new FakeClock();
+    let arrive = () => {};
+    const load = vi.fn((t: AudioPlatform['tempFiles']) => new Promise<AudioPlatform>((resolve) => (arrive = () => resolve(realAudio(t)))));
+    const audio = lazyAudioPlatform(load, undefined, { clock });
+    // The screen's prefetch and the tap share one load.
+    void audio.mediaService.prepare().catch(() => undefined);
+    const factory = vi.fn(() => ({}) as MediaHandler);
+    const tap = audio.mediaService.start(factory, config);
+    clock.advance(CODE_TIME_LIMIT_MS);
+    await expect(tap).rejects.toBeInstanceOf(CodeTimeoutError);
+    expect(factory).not.toHaveBeenCalled();
+
+    arrive();
+    await Promise.resolve();
+    const next = audio.mediaService.start(factory, config);
+    expect(factory).toHaveBeenCalledTimes(1);
+    await next;
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

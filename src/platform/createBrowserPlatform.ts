@@ -6,6 +6,7 @@ import type { AudioPlatform } from './media/createBrowserAudioPlatform';
 import type { AudioEngine } from './audioEngine/AudioEngine';
 import type { MediaService } from './media/MediaService';
 import { MemoryTempFiles, type TempFiles } from './files/TempFiles';
+import { LazyCode, type LazyCodeOptions } from './loading/LazyCode';
 import { createBrowserConsole, createBrowserDeveloperLog, ReplaceableDebugPrint } from './log/BrowserLog';
 import type { Platform } from './Platform';
 import { createBrowserPreferences } from './preferences/createBrowserPreferences';
@@ -34,35 +35,31 @@ export interface BrowserPlatformSettings {
  * The audio fields with the engine and the media session loaded on first use, so the first screen
  * does not download them. Every player is made by the handler factory that the media service's
  * asynchronous `start` runs, and `start` loads them first (at once when `prepare` has loaded them);
- * a failed load rejects that start and the next one tries again. The temporary files stay eager:
- * their methods are partly synchronous.
+ * a load that fails or outlasts its time limit rejects that start (the player shows its error) and
+ * the next one tries again. The temporary files stay eager: their methods are partly synchronous.
  */
-export function lazyAudioPlatform(load: (tempFiles: TempFiles) => Promise<AudioPlatform>, tempFiles: TempFiles = new MemoryTempFiles()): AudioPlatform {
-  let loaded: AudioPlatform | null = null;
-  let loading: Promise<AudioPlatform> | null = null;
-  const ensureLoaded = (): Promise<AudioPlatform> => {
-    loading ??= load(tempFiles).then(
-      (audio) => (loaded = audio),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+export function lazyAudioPlatform(
+  load: (tempFiles: TempFiles) => Promise<AudioPlatform>,
+  tempFiles: TempFiles = new MemoryTempFiles(),
+  options?: LazyCodeOptions,
+): AudioPlatform {
+  const code = new LazyCode(() => load(tempFiles), options);
   const mediaService: MediaService = {
     get config() {
-      return loaded?.mediaService.config ?? null;
+      return code.loaded?.mediaService.config ?? null;
     },
     // Loaded: straight on, so the factory runs inside the caller's tap.
-    start: (factory, config) =>
-      loaded ? loaded.mediaService.start(factory, config) : ensureLoaded().then((audio) => audio.mediaService.start(factory, config)),
+    start: (factory, config) => {
+      const loaded = code.loaded;
+      return loaded ? loaded.mediaService.start(factory, config) : code.load().then((audio) => audio.mediaService.start(factory, config));
+    },
     prepare: async () => {
-      await ensureLoaded();
+      await code.load();
     },
   };
   const audioEngine: AudioEngine = {
     createPlayer: () => {
+      const loaded = code.loaded;
       if (!loaded) throw new Error('The audio engine is not loaded: players are made once the media service has started');
       return loaded.audioEngine.createPlayer();
     },

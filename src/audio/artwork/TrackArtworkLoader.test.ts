@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { MemoryAssetBundle } from '../../platform/assets/AssetBundle';
+import { FakeClock } from '../../platform/clock/FakeClock';
+import { CODE_TIME_LIMIT_MS, CodeTimeoutError, LazyCode } from '../../platform/loading/LazyCode';
 import { MemoryTempFiles } from '../../platform/files/TempFiles';
 import { InlineWorkerRunner } from '../../platform/worker/WorkerRunner';
 import { buildId3v2, pictureBody, textBody, type FrameSpec } from '../../../scripts/assets/id3.mjs';
@@ -65,6 +67,13 @@ describe('readEmbeddedPicture', () => {
     ['a picture frame whose size stops short of its data', () => tagged({ frames: [{ id: 'APIC', body: picture(), size: picture().length - 6 }, ARTIST] })],
   ])('gives none for %s', async (_, bytes) => {
     expect(await readEmbeddedPicture(bytes())).toBeNull();
+  });
+
+  it('fails, as for an unreadable tag, when the tag reader\'s code does not arrive in time', async () => {
+    const clock = new FakeClock();
+    const reading = readEmbeddedPicture(read(PICTURED), new LazyCode(() => new Promise<never>(() => {}), { clock }));
+    clock.advance(CODE_TIME_LIMIT_MS);
+    await expect(reading).rejects.toBeInstanceOf(CodeTimeoutError);
   });
 
   it.each([

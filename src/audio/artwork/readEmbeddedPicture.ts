@@ -1,14 +1,21 @@
+import { LazyCode } from '../../platform/loading/LazyCode';
 import { checkId3Tag } from './checkId3Tag';
+
+type TagReader = typeof import('music-metadata');
+
+// Shared by the reads of one thread (a worker has its own); one that does not arrive in time is
+// no picture, like an unreadable tag.
+const tagReaderCode = new LazyCode<TagReader>(() => import('music-metadata'));
 
 /**
  * The first attached picture of the first ID3v2 tag, as a copy of its image data; null without
  * one, and for a picture frame that is empty or whose size is wrong. ID3v1 tags are not asked
  * for. The tag reader is loaded on first use, so it stays out of the first screen's code.
  */
-export async function readEmbeddedPicture(bytes: Uint8Array): Promise<Uint8Array | null> {
+export async function readEmbeddedPicture(bytes: Uint8Array, tagReader: LazyCode<TagReader> = tagReaderCode): Promise<Uint8Array | null> {
   const tag = checkId3Tag(bytes);
   if (!tag.pictureFrameSound) return null;
-  const { parseBuffer } = await import('music-metadata');
+  const { parseBuffer } = await tagReader.load();
   const file = tag.bytes;
   const metadata = await parseBuffer(file, { mimeType: 'audio/mpeg', size: file.length }, { skipCovers: false, duration: false, skipPostHeaders: true });
   const kind = Object.keys(metadata.native).find((key) => key.startsWith('ID3v2'));

@@ -1,3 +1,4 @@
+import { LazyCode, type LazyCodeOptions } from '../loading/LazyCode';
 import type { Preferences } from '../preferences/Preferences';
 import type { ConsentService, ConsentStatus } from './ConsentService';
 
@@ -10,17 +11,27 @@ const statuses: readonly ConsentStatus[] = ['notRequired', 'obtained', 'required
 /** Asks the user with our own consent form; resolves with the answer. */
 export type ConsentForm = () => Promise<boolean>;
 
-const lazyConsentForm: ConsentForm = () => import('./ConsentDialog').then((m) => m.showConsentForm());
+/**
+ * Our consent form, its code fetched when it is first needed. A form whose code does not arrive
+ * within the time limit is never shown late: the start-up has gone on without an answer by then.
+ */
+export function lazyConsentForm(
+  fetch: () => Promise<typeof import('./ConsentDialog')> = () => import('./ConsentDialog'),
+  options?: LazyCodeOptions,
+): ConsentForm {
+  const code = new LazyCode(fetch, options);
+  return () => code.load().then((m) => m.showConsentForm());
+}
 
 /**
  * Our consent service: the form is shown once, then its answer is kept in preferences and given
- * again without asking.
+ * again without asking. A form that could not be shown stores nothing, so the next start asks.
  */
 export class BrowserConsentService implements ConsentService {
   constructor(
     private readonly preferences: Preferences,
     readonly testDeviceId: string,
-    private readonly form: ConsentForm = lazyConsentForm,
+    private readonly form: ConsentForm = lazyConsentForm(),
   ) {}
 
   async getConsentStatus(): Promise<ConsentStatus> {

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { lazyView } from './lazyView';
 
@@ -29,5 +30,17 @@ describe('lazyView', () => {
     });
     render(<Lazy name="menu" />);
     expect(await screen.findByText('no menu: CodeLoadError')).toBeInTheDocument();
+  });
+
+  it('fetches again from its failed view\'s retry, and draws the view once the code arrives', async () => {
+    let fetches = 0;
+    const Lazy = lazyView<{ name: string }>(
+      () => (++fetches === 1 ? Promise.reject(new TypeError('offline')) : Promise.resolve(Greeting)),
+      { failed: (_props, _error, retry) => <button onClick={retry}>again</button> },
+    );
+    render(<Lazy name="page" />);
+    await userEvent.click(await screen.findByRole('button', { name: 'again' }));
+    expect(await screen.findByText('hello page')).toBeInTheDocument();
+    expect(fetches).toBe(2);
   });
 });

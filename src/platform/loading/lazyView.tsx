@@ -5,10 +5,10 @@ export interface LazyViewOptions<P> extends LazyCodeOptions {
   /** Drawn while the code is on its way; nothing by default. */
   readonly loading?: (props: P) => ReactNode;
   /**
-   * Drawn when the code cannot be had. Without it the failure is thrown to the nearest error
-   * boundary, whose retry mounts the view anew and so fetches again.
+   * Drawn when the code cannot be had; `retry` fetches it again. Without it the failure is thrown
+   * to the nearest error boundary, whose retry mounts the view anew and so fetches again.
    */
-  readonly failed?: (props: P, error: unknown) => ReactNode;
+  readonly failed?: (props: P, error: unknown, retry: () => void) => ReactNode;
 }
 
 /**
@@ -23,6 +23,11 @@ export function lazyView<P extends object>(
   function LazyView(props: P) {
     const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
     const [, arrived] = useReducer((n: number) => n + 1, 0);
+    const [attempt, nextAttempt] = useReducer((n: number) => n + 1, 0);
+    const retry = () => {
+      setFailure(null);
+      nextAttempt();
+    };
     useEffect(() => {
       if (code.loaded) return;
       let live = true;
@@ -33,11 +38,11 @@ export function lazyView<P extends object>(
       return () => {
         live = false;
       };
-    }, []);
+    }, [attempt]);
     const View = code.loaded;
     if (View) return <View {...props} />;
     if (failure) {
-      if (options.failed) return options.failed(props, failure.error);
+      if (options.failed) return options.failed(props, failure.error, retry);
       throw failure.error;
     }
     return options.loading?.(props) ?? null;

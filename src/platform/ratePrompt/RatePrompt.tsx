@@ -1,4 +1,5 @@
 import type { Clock } from '../clock/Clock';
+import { LazyCode } from '../loading/LazyCode';
 import type { DeviceInfo } from '../deviceInfo/DeviceInfo';
 import type { AppNavigator } from '../navigator/AppNavigator';
 import type { Preferences } from '../preferences/Preferences';
@@ -22,7 +23,7 @@ export interface RatePromptPlatform {
   readonly clock: Clock;
   readonly urlLauncher: UrlLauncher;
   readonly deviceInfo: Pick<DeviceInfo, 'platform'>;
-  /** Loads the dialog's view; it is only needed the day the prompt opens. */
+  /** Loads the dialog's view, within the time limit for code; it is only needed the day the prompt opens. */
   readonly loadView?: () => Promise<RateDialogViewModule>;
 }
 
@@ -43,11 +44,14 @@ const loadRateDialog = () => import('./RateDialog');
  */
 export class RatePrompt {
   private dialogOpen = false;
+  private readonly dialogCode: LazyCode<RateDialogViewModule>;
 
   constructor(
     private readonly platform: RatePromptPlatform,
     readonly options: RatePromptOptions,
-  ) {}
+  ) {
+    this.dialogCode = new LazyCode(platform.loadView ?? loadRateDialog, { clock: platform.clock });
+  }
 
   /** Reads the persisted values (or their defaults), counts this launch and stores them. */
   async initialize(): Promise<void> {
@@ -90,12 +94,16 @@ export class RatePrompt {
     await this.save(changed);
   }
 
-  /** Shows the dialog over the navigator; resolves once it is closed and its choice is stored. */
+  /**
+   * Shows the dialog over the navigator; resolves once it is closed and its choice is stored. When
+   * the dialog's code does not arrive it rejects, having shown and stored nothing: the conditions
+   * still hold, so a later check offers the dialog again.
+   */
   async showRateDialog(navigator: AppNavigator, request: RateDialogRequest): Promise<void> {
     if (this.dialogOpen) return;
     this.dialogOpen = true;
     try {
-      const { RateDialog } = await (this.platform.loadView ?? loadRateDialog)();
+      const { RateDialog } = await this.dialogCode.load();
       const choice = (await navigator.pushPopup({
         build: (close) => (
           <RateDialog title={request.title} message={request.message} messageAttributes={request.messageAttributes} onChoice={close} />

@@ -1,5 +1,6 @@
 import type { LaunchDialogConfig } from '../../config/AppConfig';
 import type { Engine } from '../../platform/engine/Engine';
+import type { LazyCode } from '../../platform/loading/LazyCode';
 import type { DebugPrint } from '../../platform/log/Log';
 import type { NavigatorKey } from '../../platform/navigator/AppNavigator';
 import type { Preferences } from '../../platform/preferences/Preferences';
@@ -20,11 +21,13 @@ export interface LaunchDialogContext {
   readonly urlLauncher: UrlLauncher;
   /** Where a failure after the frame goes: the app's handler of uncaught errors. */
   readonly reportError: (error: unknown) => void;
-  /** The dialogs' views, loaded only when a dialog is due. */
-  readonly loadViews?: () => Promise<LaunchDialogViewsModule>;
+  /**
+   * The dialogs' views, loaded only when a dialog is due, within a time limit. Views that do not
+   * arrive leave the dialog unshown and nothing stored, as when it is closed with back: the next
+   * start offers it again.
+   */
+  readonly views: LazyCode<LaunchDialogViewsModule>;
 }
-
-const loadLaunchDialogViews = () => import('./LaunchDialogViews');
 
 // A value that is not a boolean counts as absent, so the dialog is offered again.
 function readFlag(context: LaunchDialogContext, preferences: Preferences, key: string): boolean {
@@ -60,7 +63,7 @@ export async function showLicenseAgreement(context: LaunchDialogContext, navigat
 }
 
 async function openLicenseDialog(context: LaunchDialogContext, navigatorKey: NavigatorKey, preferences: Preferences) {
-  const { LicenseAgreementDialog } = await (context.loadViews ?? loadLaunchDialogViews)();
+  const { LicenseAgreementDialog } = await context.views.load();
   const navigator = navigatorOf(navigatorKey);
   void navigator.pushPopup({
     build: (close) => (
@@ -94,7 +97,7 @@ export async function showLaunchNotice(context: LaunchDialogContext, navigatorKe
 }
 
 async function openLaunchNotice(context: LaunchDialogContext, navigatorKey: NavigatorKey): Promise<void> {
-  const { LaunchNoticeDialog } = await (context.loadViews ?? loadLaunchDialogViews)();
+  const { LaunchNoticeDialog } = await context.views.load();
   const navigator = navigatorOf(navigatorKey);
   await navigator.pushPopup({
     build: (close) => (

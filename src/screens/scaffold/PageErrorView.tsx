@@ -21,7 +21,8 @@ export interface PageErrorViewProps {
 
 const centred = { flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
-function PageErrorBody({ error, onRetry }: Omit<PageErrorViewProps, 'config'>) {
+/** The error text (or "Try again" dialog) alone, for a page body inside a screen frame of its own. */
+export function PageErrorBody({ error, onRetry }: Omit<PageErrorViewProps, 'config'>) {
   const theme = useTheme();
   // Code that did not arrive is most often a lost connection; a render fault is not the user's to mend.
   const message = error instanceof CodeLoadError ? CODE_LOAD_ERROR_MESSAGE : undefined;

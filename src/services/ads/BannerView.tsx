@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { BannerAdUnit } from '../../config/AdUnit';
 import { bannerSize, defaultAdRequest, type MobileAds } from '../../platform/ads/MobileAds';
+import { lazyView } from '../../platform/loading/lazyView';
 import type { Console } from '../../platform/log/Log';
 import { adapterNameOf } from './adapterName';
 
-const BannerCreative = lazy(() => import('../../platform/ads/AdCreatives').then((m) => ({ default: m.BannerCreative })));
+// A creative whose code does not arrive fails like the view: the slot's boundary leaves the box empty.
+const BannerCreative = lazyView(() => import('../../platform/ads/AdCreatives').then((m) => m.BannerCreative));
 
 /** A 320 by 50 box holding a banner of the unit; a banner that does not load leaves it empty. */
 export function BannerView(props: { unit: BannerAdUnit; ads: MobileAds; console: Console }) {
@@ -33,11 +35,7 @@ export function BannerView(props: { unit: BannerAdUnit; ads: MobileAds; console:
   }, [ad]);
   return (
     <Box data-testid="banner-box" sx={{ width: bannerSize.width, height: bannerSize.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {loaded && (
-        <Suspense fallback={null}>
-          <BannerCreative ad={ad} />
-        </Suspense>
-      )}
+      {loaded && <BannerCreative ad={ad} />}
     </Box>
   );
 }

@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../../platform/clock/FakeClock';
+import { BrowserConsentService, lazyConsentForm } from '../../platform/consent/BrowserConsentService';
 import { MemoryConsentService } from '../../platform/consent/MemoryConsentService';
 import type { ConsentStatus } from '../../platform/consent/ConsentService';
 import type { DevicePlatform } from '../../platform/deviceInfo/DeviceInfo';
+import { CODE_TIME_LIMIT_MS } from '../../platform/loading/LazyCode';
 import { RecordingConsole } from '../../platform/log/RecordingLog';
+import { mapStorage } from '../../platform/preferences/mapStorage';
+import { TypedPreferences } from '../../platform/preferences/TypedPreferences';
 import { ConsentManager } from './ConsentManager';
 
 function setUp(devicePlatform: DevicePlatform, status: ConsentStatus, answer: boolean) {
@@ -35,5 +40,32 @@ describe('ConsentManager.requestConsent', () => {
     await expect(manager.requestConsent()).resolves.toBe(false);
     expect(console.lines).toEqual(['Error: form unavailable']);
     await expect(manager.obtainConsent()).resolves.toBeUndefined();
+  });
+});
+
+type ConsentDialogModule = typeof import('../../platform/consent/ConsentDialog');
+const answering = (answer: boolean) => ({ showConsentForm: () => Promise.resolve(answer) }) as ConsentDialogModule;
+
+describe('a consent form whose code does not arrive', () => {
+  it('counts as consent not obtained, stores nothing, and is shown at the next start', async () => {
+    const storage = mapStorage();
+    const clock = new FakeClock();
+    const console = new RecordingConsole();
+    const start = (fetch: () => Promise<ConsentDialogModule>) => {
+      const preferences = new TypedPreferences(storage, console);
+      const consent = new BrowserConsentService(preferences, 'TEST', lazyConsentForm(fetch, { clock }));
+      return new ConsentManager({ consent, console, devicePlatform: 'other' }).requestConsent();
+    };
+
+    const stalled = start(() => new Promise(() => {}));
+    await vi.waitFor(() => expect(clock.pendingCount).toBe(1));
+    clock.advance(CODE_TIME_LIMIT_MS);
+    expect(await stalled).toBe(false);
+    expect(await start(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))).toBe(false);
+    expect(console.lines).toEqual([expect.stringMatching(/^CodeTimeoutError: /), expect.stringMatching(/^CodeLoadError: .*Failed to fetch/)]);
+    expect([...storage.map.keys()]).toEqual([]);
+
+    expect(await start(() => Promise.resolve(answering(true)))).toBe(true);
+    expect(console.lines.at(-1)).toBe('GDPR dialog value is true');
   });
 });

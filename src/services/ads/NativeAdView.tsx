@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { NativeAdUnit } from '../../config/AdUnit';
 import '../../config/theme/AppTheme';
 import { defaultAdRequest, type MobileAds, type NativeAd } from '../../platform/ads/MobileAds';
+import { lazyView } from '../../platform/loading/lazyView';
 import { usePlatform } from '../../platform/PlatformContext';
 import { nativeAdFactoryId, nativeCustomOptions } from './nativeCustomOptions';
 
-const NativeCreative = lazy(() => import('../../platform/ads/AdCreatives').then((m) => ({ default: m.NativeCreative })));
+// A creative whose code does not arrive fails like the view, into the slot's own failure road.
+const NativeCreative = lazyView(() => import('../../platform/ads/AdCreatives').then((m) => m.NativeCreative));
 
 export interface NativeAdViewProps {
   onError: () => void;
@@ -65,9 +67,7 @@ export function NativeAdView(props: NativeAdViewProps) {
   if (!isLoaded || !ad) return <Box />;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
-      <Suspense fallback={null}>
-        <NativeCreative ad={ad} />
-      </Suspense>
+      <NativeCreative ad={ad} />
     </Box>
   );
 }

@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppConfig, RateAppConfig } from '../../config/AppConfig';
 import { FakeClock } from '../../platform/clock/FakeClock';
+import { CODE_TIME_LIMIT_MS } from '../../platform/loading/LazyCode';
 import type { DevicePlatform } from '../../platform/deviceInfo/DeviceInfo';
 import type { AppNavigator, PopupRouteSpec } from '../../platform/navigator/AppNavigator';
 import { TypedPreferences, type KeyValueStorage } from '../../platform/preferences/TypedPreferences';
@@ -33,7 +34,7 @@ function popupNavigator() {
 }
 
 // The navigator only records the popup; a test that wants to see the dialog draws its spec.
-const loadView = () => Promise.resolve(rateDialogView);
+const loadRateDialogView = () => Promise.resolve(rateDialogView);
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -41,11 +42,12 @@ interface StartOptions {
   readonly config?: RateAppConfig;
   readonly platform?: DevicePlatform;
   readonly urlLauncher?: UrlLauncher & { readonly launched: readonly string[] };
+  readonly loadView?: () => Promise<typeof rateDialogView>;
 }
 
 /** One app start over shared storage and clock: a fresh controller, set up and ready. */
 async function start(storage: KeyValueStorage, clock: FakeClock, options: StartOptions = {}) {
-  const { config = rateApp, platform = 'android', urlLauncher = new MemoryUrlLauncher() } = options;
+  const { config = rateApp, platform = 'android', urlLauncher = new MemoryUrlLauncher(), loadView = loadRateDialogView } = options;
   const preferences = new TypedPreferences(storage, new RecordingConsole());
   const errors: unknown[] = [];
   const deviceInfo = { platform };
@@ -148,6 +150,30 @@ describe('RateAppController', () => {
     const message = screen.getByText('إذا أعجبك التطبيق');
     expect(message).toHaveAttribute('lang', 'ar');
     expect(message).toHaveAttribute('dir', 'auto');
+  });
+
+  it('shows and stores nothing while the dialog\'s code fails or stalls, and offers it at a later check', async () => {
+    const storage = mapStorage();
+    const clock = new FakeClock(10 * DAY);
+    storage.setItem('rateApp_minimumDate', JSON.stringify({ type: 'integer', value: 0 }));
+    const fetches: { resolve: (view: typeof rateDialogView) => void; reject: (error: unknown) => void }[] = [];
+    const app = await start(storage, clock, { loadView: () => new Promise((resolve, reject) => fetches.push({ resolve, reject })) });
+    const stored = new Map(storage.map);
+
+    const failed = app.check();
+    fetches[0].reject(new TypeError('Failed to fetch dynamically imported module'));
+    expect(await failed).toBe(false);
+    const stalled = app.check();
+    clock.advance(CODE_TIME_LIMIT_MS);
+    expect(await stalled).toBe(false);
+    expect(app.errors.map((error) => (error as Error).name)).toEqual(['CodeLoadError', 'CodeTimeoutError']);
+    expect(storage.map).toEqual(stored);
+
+    // The stalled code arrives after all; the next check opens the dialog without fetching again.
+    fetches[1].resolve(rateDialogView);
+    await settle();
+    expect(await app.check()).toBe(true);
+    expect(fetches).toHaveLength(2);
   });
 
   it('counts each launch once and keeps its values under "rateApp_"', async () => {

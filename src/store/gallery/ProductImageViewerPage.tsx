@@ -1,10 +1,19 @@
-import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { lazyView } from '../../platform/loading/lazyView';
 import { useNavigator } from '../../platform/navigator/StackNavigator';
+import { PageErrorView } from '../../screens/scaffold/PageErrorView';
 
-// The zoomable gallery only loads when a picture is first opened.
-const ProductImageViewer = lazy(() => import('./ProductImageViewer').then((m) => ({ default: m.ProductImageViewer })));
+// The zoomable gallery only loads when a picture is first opened. The viewer has no bar of its
+// own, so a failure shows a bare one with Back; opening the picture again fetches again.
+const ProductImageViewer = lazyView(() => import('./ProductImageViewer').then((m) => m.ProductImageViewer), {
+  loading: () => (
+    <Box sx={{ position: 'fixed', inset: 0, bgcolor: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  ),
+  failed: (_props, error) => <PageErrorView error={error} />,
+});
 
 export interface ProductImageViewerPageProps {
   readonly imageUrls: readonly string[];
@@ -14,15 +23,5 @@ export interface ProductImageViewerPageProps {
 /** The viewer as a page of its own, without an app bar; a tap on the image or the back action closes it. */
 export function ProductImageViewerPage({ imageUrls, startIndex }: ProductImageViewerPageProps) {
   const navigator = useNavigator();
-  return (
-    <Suspense
-      fallback={
-        <Box sx={{ position: 'fixed', inset: 0, bgcolor: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </Box>
-      }
-    >
-      <ProductImageViewer imageUrls={imageUrls} startIndex={startIndex} onClose={() => navigator.pop()} />
-    </Suspense>
-  );
+  return <ProductImageViewer imageUrls={imageUrls} startIndex={startIndex} onClose={() => navigator.pop()} />;
 }

@@ -24,8 +24,12 @@ test('boots through the start-up chain to the dashboard without an uncaught erro
   expect(problems).toEqual([]);
 });
 
-test('the bundled fonts load from the build', async ({ page }) => {
+test('the bundled fonts load from the build, each face once, also after code loaded later asked for their stylesheet', async ({ page }) => {
   await openApp(page);
+  // The player's code lists the first screen's stylesheet, which the page carries inline.
+  await page.locator('[data-card-kind="audioPlayer"]').first().getByRole('button').first().click();
+  await expect(page.getByRole('list', { name: 'Tracks' })).toBeVisible();
+  expect(await page.locator('link[rel="stylesheet"]:not([disabled])').count()).toBe(0);
   const loaded = await page.evaluate(async () => {
     const faces = ['900 16px "FontAwesome5_Solid"', '300 16px "Roboto"', '700 16px "Lato"'];
     return Promise.all(faces.map(async (font) => (await document.fonts.load(font, 'A\uf001')).length));

@@ -47,7 +47,7 @@ test('the first response already draws the dashboard and its cards, before any s
       [0, 97.5, 195, 292.5].map((x) => [x, cards[1].y + cards[1].height, 97.5, 97.5]),
     );
     // Nothing points the browser at a picture of the shell before the page's own styles ask for it.
-    expect(await page.locator('link[rel="preload"][as="image"], link[rel="stylesheet"]').count()).toBe(0);
+    expect(await page.locator('link[rel="preload"][as="image"], link[rel="stylesheet"]:not([disabled])').count()).toBe(0);
   } finally {
     await context.close();
   }
@@ -79,7 +79,9 @@ test('the app takes the drawn dashboard over in place: the same elements at the 
   release();
   await page.locator('#root:not([data-prerendered])').waitFor({ state: 'attached' });
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  expect(await cardBoxes(page)).toEqual(before);
+  // The native ad fills its card in once its ad has loaded, whenever that is: only its box counts.
+  const settled = (boxes: Box[]) => boxes.map((box) => (box.kind === 'nativeAd' ? { ...box, text: '' } : box));
+  expect(settled(await cardBoxes(page))).toEqual(settled(before));
   // Hydrated, not redrawn: a failed hydration would have replaced every element.
   expect(
     await page.locator(CARDS).evaluateAll((cards) => {

@@ -58,9 +58,9 @@ describe('inlineStylesheets', () => {
   };
   const inline = (html: string) => inlineStylesheets(html, (path) => css[path] ?? null);
 
-  it('puts a known stylesheet in place of its link, its addresses still right from the page', () => {
+  it('puts a known stylesheet before its link, which it disables, its addresses still right from the page', () => {
     expect(inline('<head><link rel="stylesheet" crossorigin href="./assets/fonts.css"></head>')).toBe(
-      '<head><style>@font-face{src:url(./assets/a.woff2)format("woff2"),url("./assets/b.woff")}a{background:url(data:image/png;base64,AA)}b{background:url(/abs.png)}</style></head>',
+      '<head><style>@font-face{src:url(./assets/a.woff2)format("woff2"),url("./assets/b.woff")}a{background:url(data:image/png;base64,AA)}b{background:url(/abs.png)}</style><link disabled rel="stylesheet" crossorigin href="./assets/fonts.css"></head>',
     );
   });
 

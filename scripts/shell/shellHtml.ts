@@ -38,7 +38,7 @@ const STYLESHEET = /<link\b[^>]*\brel="stylesheet"[^>]*>/g;
 const HREF = /\bhref="([^"]+)"/;
 
 /**
- * Replaces the page's stylesheet links by their content, so that no request stands between the
+ * Puts the content of the page's stylesheet links before them, so that no request stands between the
  * page and its first paint. Relative `url()`s are rewritten to stay right from the page's folder.
  * `cssOf` gives a stylesheet's text by its path in the build, or null for one it does not know
  * (that link stays).
@@ -54,6 +54,8 @@ export function inlineStylesheets(html: string, cssOf: (path: string) => string 
     const rebased = css.replace(/url\(\s*(["']?)([^"')]+)\1\s*\)/g, (whole, quote: string, url: string) =>
       /^(?:[a-z]+:|\/|#)/i.test(url) ? whole : `url(${quote}./${posix.join(folder, url)}${quote})`,
     );
-    return `<style>${rebased.replace(/<\/style/gi, '<\\/style')}</style>`;
+    // The link stays, disabled (neither fetched nor applied): code loaded later that lists this
+    // stylesheet among its needs finds it there instead of adding it, and its fonts, a second time.
+    return `<style>${rebased.replace(/<\/style/gi, '<\\/style')}</style>${tag.replace(/^<link\b/, '<link disabled')}`;
   });
 }

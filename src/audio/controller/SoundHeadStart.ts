@@ -4,10 +4,11 @@ import type { Clock } from '../../platform/clock/Clock';
 export const HEAD_START_MS = 300;
 
 /**
- * The head start a new player gets at a playback start. Until the element sounds, the main thread
- * is what its loading waits on, so the start's heaviest follow-ups (the full player's first draw,
- * the default picture's file and the media session's artwork) wait until the first play has
- * settled (sounding, refused or failed), or `HEAD_START_MS` have passed on a slow load.
+ * The head start a new player gets at a playback start. Until the element sounds, its loading
+ * waits on the main thread at every step, so what follows the start (the old handler's stop, the
+ * controller's subscriptions and their states, the default picture and with it the media
+ * session's artwork, the full player's first draw) waits until the first play has settled
+ * (sounding, refused or failed), or `HEAD_START_MS` have passed on a slow load.
  */
 export class SoundHeadStart {
   readonly over: Promise<void>;

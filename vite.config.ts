@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appShell } from './scripts/shell/appShellPlugin';
+import { compileHints } from './scripts/compileHints';
 import { sourceMapsAside } from './scripts/sourceMapsAside';
 
 export default defineConfig({
@@ -13,6 +14,8 @@ export default defineConfig({
     // The dashboard drawn into index.html at build time, and the settings' app name.
     appShell(),
     sourceMapsAside(),
+    // The player's start path, compiled when the player screen loads it rather than inside a tap.
+    compileHints((id) => /\/src\/(audio|platform\/audioEngine|platform\/media)\//.test(id)),
     // The service worker: built from its own source, with this build's files listed for precaching.
     VitePWA({
       strategies: 'injectManifest',

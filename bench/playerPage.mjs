@@ -48,8 +48,18 @@ export async function enterPlayer(page) {
 
 export const tracksOf = (page) => page.locator(`[data-route="${PLAYER_ROUTE}"]`).getByRole('list', { name: 'Tracks' }).getByRole('listitem');
 
+/**
+ * Playwright builds its in-page helper for waiting on a function the first time it is asked to.
+ * Built during a measurement, that takes the main thread from the audio element for tens of
+ * milliseconds, so both sides of a comparison have it built before their tap.
+ */
+export async function warmWaits(page) {
+  await page.waitForFunction(() => true);
+}
+
 /** Taps the first track; resolves with { ms, src } once the element plays, or { error }. */
 export async function tapFirstTrack(page, timeoutMs = 30_000) {
+  await warmWaits(page);
   await page.evaluate(() => (window.__armed = true));
   await tracksOf(page).first().click();
   try {

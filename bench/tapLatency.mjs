@@ -1,8 +1,10 @@
 // From a tap on a track in the real player screen (cold: the player has never started in this
 // page) to the audio element's "playing", against a bare <audio> that is given the same file at
-// the tap. Fresh contexts, so neither side has the file cached. Medians, at 1x and 4x CPU.
+// the tap. Fresh contexts, so neither side has the file in its HTTP cache; ours may get it from its
+// service worker's precache, when that is done by the tap (on this local server that changes the
+// figure by less than its noise). Medians, at 1x and 4x CPU.
 import { ms, median, openPhonePage, ratioText, throttle } from './phone.mjs';
-import { openPlayerScreen, tapFirstTrack } from './playerPage.mjs';
+import { openPlayerScreen, tapFirstTrack, warmWaits } from './playerPage.mjs';
 
 /* global window -- read in the page */
 
@@ -22,6 +24,7 @@ async function tapBare(browser, bareUrl, src, cpu) {
   try {
     await throttle(page, { cpu });
     await page.goto(`${bareUrl}?src=${encodeURIComponent(src)}`);
+    await warmWaits(page);
     await page.click('#play');
     await page.waitForFunction(() => window.__playing !== undefined, undefined, { timeout: 30_000, polling: 20 });
     return { ms: await page.evaluate(() => window.__playing - window.__tap) };

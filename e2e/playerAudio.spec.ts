@@ -114,6 +114,49 @@ test('the first tap reaches play before the full player is drawn, with nothing l
   expect(scripts).toEqual([]);
 });
 
+test('from a first tap until it plays, the element is given its source once and asked to play, nothing else', async ({ page }) => {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    (window as never as { elementCalls: string[] }).elementCalls = calls;
+    const proto = HTMLMediaElement.prototype;
+    const watched = new WeakSet<HTMLMediaElement>();
+    for (const name of ['play', 'pause', 'load'] as const) {
+      const original = proto[name] as (this: HTMLMediaElement) => unknown;
+      Object.defineProperty(proto, name, {
+        value(this: HTMLMediaElement) {
+          calls.push(name);
+          // The app's element is not in the document, so its events are caught on the element.
+          if (!watched.has(this)) {
+            watched.add(this);
+            this.addEventListener('playing', () => calls.push('playing'));
+          }
+          return original.call(this);
+        },
+      });
+    }
+    for (const name of ['src', 'currentTime', 'playbackRate', 'defaultPlaybackRate', 'preload'] as const) {
+      const { get, set } = Object.getOwnPropertyDescriptor(proto, name)!;
+      Object.defineProperty(proto, name, {
+        get,
+        set(this: HTMLMediaElement, value: unknown) {
+          calls.push(name);
+          set!.call(this, value);
+        },
+      });
+    }
+  });
+  await openApp(page);
+  const a = await openPlayer(page, PLAYER_A);
+  await a.getByRole('list', { name: 'Tracks' }).getByRole('listitem').first().click();
+  await expect.poll(() => page.evaluate(() => (window as never as { elementCalls: string[] }).elementCalls.includes('playing'))).toBe(true);
+  const calls = await page.evaluate(() => (window as never as { elementCalls: string[] }).elementCalls);
+  const start = calls.indexOf('src');
+  const untilPlaying = calls.slice(start, calls.indexOf('playing', start));
+  expect(untilPlaying[0]).toBe('src');
+  expect(untilPlaying).toContain('play');
+  expect(untilPlaying.filter((call) => call !== 'play')).toEqual(['src']);
+});
+
 test('the end of the queue, after a tap on repeat and back, returns to the first item, paused, with the Play icon', async ({ page }) => {
   test.setTimeout(45_000);
   await probe(page);

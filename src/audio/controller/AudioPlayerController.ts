@@ -10,6 +10,11 @@ import type { AudioPlayerState } from '../AudioPlayerState';
 export abstract class AudioPlayerController extends StateHolder<AudioPlayerState> {
   /** The app-wide holder, once `attachToHandler` or `startHandler` has taken it; null before. */
   abstract readonly handlerHolder: AudioHandlerHolder | null;
+  /**
+   * While the latest start's new player has its head start (it has not sounded yet): settles when
+   * that is over. Null otherwise.
+   */
+  abstract readonly startingSound: Promise<void> | null;
   /** Follows the handler that is already running. */
   abstract attachToHandler(): Promise<void>;
   /** Replaces the running handler with a new one for the items. */

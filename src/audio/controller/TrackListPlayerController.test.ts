@@ -221,6 +221,32 @@ describe('playItem and startHandler', () => {
     expect(env.model.state.playingRoute).toBe(ROUTE);
   });
 
+  it.each([
+    ['its first play has settled', (_env: ReturnType<typeof setup>, arrive: () => void) => arrive()],
+    // 299 ms have passed before this.
+    ['300 ms have passed', (env: ReturnType<typeof setup>) => env.handles.clock.advance(1)],
+  ])('keeps the rest of a start, default picture included, until %s', async (_, endHeadStart) => {
+    const env = setup();
+    let arrive: () => void = () => undefined;
+    env.handles.audio.audioEngine.loadGate = new Promise<void>((resolve) => (arrive = resolve));
+    const controller = env.create();
+    const starting = controller.playItem(ROUTE, 0, items(2));
+    await settle();
+    env.handles.clock.advance(299);
+    await settle();
+    expect(env.handles.audio.audioEngine.current?.calls).toContain('play');
+    expect(controller.startingSound).not.toBeNull();
+    expect(env.holder.handler).toBeNull();
+    expect(env.handles.assets.loads).not.toContain(DEFAULT_BACKGROUND_ASSET);
+
+    endHeadStart(env, arrive);
+    await starting;
+    expect(controller.startingSound).toBeNull();
+    expect(env.holder.handler?.player).toBe(env.handles.audio.audioEngine.current);
+    expect(env.handles.assets.loads).toContain(DEFAULT_BACKGROUND_ASSET);
+    arrive();
+  });
+
   it('two quick taps leave one handler, and the first is disposed', async () => {
     const { controller, holder, handles } = (() => {
       const env = setup();

@@ -16,6 +16,7 @@ import { PlayerMessage } from '../PlayerMessage';
 import { startAudioService, type AudioServiceDeps } from '../startAudioService';
 import { TrackListRepository } from '../tracks/TrackListRepository';
 import { AudioPlayerController } from './AudioPlayerController';
+import { SoundHeadStart } from './SoundHeadStart';
 
 export const DEFAULT_BACKGROUND_ASSET = 'packages/audio_utilities/assets/music-icon.png';
 /** Quiet time after a change of the current item before its cover art is read. */
@@ -60,6 +61,7 @@ export class TrackListPlayerController extends AudioPlayerController {
   private playingSubscription: Subscription | null = null;
   private messagesSubscription: Subscription | null = null;
   private endOfQueueReached = false;
+  private headStart: SoundHeadStart | null = null;
 
   constructor(playingScreenModel: PlayingScreenModel, route: string, deps: PlayerControllerDeps) {
     super(AudioPlayerState.initial());
@@ -79,6 +81,10 @@ export class TrackListPlayerController extends AudioPlayerController {
 
   get handlerHolder(): AudioHandlerHolder | null {
     return this.takenHolder;
+  }
+
+  get startingSound(): Promise<void> | null {
+    return this.headStart?.pending ? this.headStart.over : null;
   }
 
   private get handler(): PlayerAudioHandler | null {
@@ -104,16 +110,27 @@ export class TrackListPlayerController extends AudioPlayerController {
 
   async startHandler(route: string, startIndex: number, items: readonly MediaItem[]): Promise<void> {
     const holder = this.deps.holder;
+    const headStart = new SoundHeadStart(this.deps.clock);
+    this.headStart = headStart;
     // The service starts at once and the new player plays as soon as it exists: with the service
-    // prepared that is inside the tap, before the states published so far draw the full player.
-    // The new player takes the audio output, so the old handler is silent before its stop below.
-    const launched = startAudioService(this.deps.audio, this.playingScreenModel, startIndex, items, (made) =>
-      this.started(made.player.play()),
-    ).then(
+    // prepared that is inside the tap. The new player takes the audio output, so the old handler
+    // is silent before its stop below.
+    const launched = startAudioService(this.deps.audio, this.playingScreenModel, startIndex, items, (made) => {
+      const play = made.player.play();
+      this.started(play);
+      headStart.follow(play);
+    }).then(
       (made): PlayerAudioHandler | null => made,
       // Shown below, where the start's outcome is taken.
-      () => null,
+      () => {
+        headStart.end();
+        return null;
+      },
     );
+    // The rest of the start (the old handler's stop, the subscriptions and their states, the
+    // default picture) waits for the new player's head start: until the element sounds, its
+    // loading needs the main thread more than any of it.
+    await headStart.over;
     // Starts run one after another, so two quick taps never leave two handlers driving audio.
     const handler = await holder.serialize(async () => {
       const own = this.handlerHolder?.handler ?? null;

@@ -28,6 +28,24 @@ describe('the player page', () => {
     expect(view.getByTestId('now-playing-title')).toHaveTextContent('Track 0');
   });
 
+  it("draws the full player once the start's head start is over, and keeps it through the next start", async () => {
+    const { controller, page } = await renderPlayer();
+    const view = within(page);
+    const tracks = items(3);
+    act(() => controller.set({ tracksStatus: TracksStatus.tracksLoaded, tracks }));
+    const headStartOver = controller.holdStart();
+    act(() => controller.set({ isActivePlayer: true }));
+    act(() => controller.set({ mediaItem: tracks[0], playing: true }));
+    expect(view.queryByTestId('full-player')).toBeNull();
+    expect(view.getByRole('list', { name: 'Tracks' })).toBeInTheDocument();
+    await act(headStartOver);
+    expect(view.getByTestId('full-player')).toBeInTheDocument();
+
+    controller.holdStart();
+    act(() => controller.set({ mediaItem: tracks[1] }));
+    expect(view.getByTestId('full-player')).toBeInTheDocument();
+  });
+
   it('shows an empty or failed list with Try again, which loads again', async () => {
     const { controller, page } = await renderPlayer();
     const view = within(page);

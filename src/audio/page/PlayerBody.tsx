@@ -9,6 +9,7 @@ import type { AnimationController } from './AnimationController';
 import { FullPlayer } from './FullPlayer';
 import { usePlayerController } from './playerControllerContext';
 import { bodyRule } from './rebuildRules';
+import { useFullPlayerShown } from './useFullPlayerShown';
 
 export interface PlayerBodyProps {
   trackListAnimation: AnimationController;
@@ -22,9 +23,10 @@ export function PlayerBody({ trackListAnimation, config }: PlayerBodyProps) {
   const controller = usePlayerController();
   const state = useHolderState(controller, bodyRule);
   const status = state.tracksStatus;
+  const fullPlayer = useFullPlayerShown(controller, state.isActivePlayer && status === TracksStatus.tracksLoaded);
 
   if (status === TracksStatus.tracksLoaded) {
-    return state.isActivePlayer ? (
+    return fullPlayer ? (
       <FullPlayer tracks={state.tracks} trackListAnimation={trackListAnimation} config={config} />
     ) : (
       <TrackListView tracks={state.tracks} route={config.route} />

@@ -12,6 +12,8 @@ export class FakeAudioEngine implements AudioEngine {
   /** Decides whether a load of the URI fails. */
   failLoad: (uri: string) => boolean = () => false;
   autoplayAllowed = true;
+  /** While set, loads settle only once it has: a source still on its way. */
+  loadGate: Promise<unknown> | null = null;
   readonly players: FakeEnginePlayer[] = [];
   private clockMs = 0;
 
@@ -126,7 +128,7 @@ export class FakeEnginePlayer extends BasePlayer {
     this.sourceLength = null;
     const fails = this.engine.failLoad(uri);
     const duration = this.engine.durations.get(uri) ?? this.engine.defaultDuration;
-    const result = Promise.resolve().then(() => {
+    const result = Promise.resolve(this.engine.loadGate).then(() => {
       if (fails) throw new PlaybackEngineError(4, `Cannot load ${uri}`);
       this.sourceLength = duration;
       this.at = Math.min(startPosition, duration);

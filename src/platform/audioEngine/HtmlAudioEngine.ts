@@ -188,8 +188,9 @@ class HtmlAudioPlayer extends BasePlayer {
   }
 
   protected backendSetSpeed(speed: number): void {
-    this.element.defaultPlaybackRate = speed;
-    this.element.playbackRate = speed;
+    // Written only when it changes: this runs after every load, while the element starts to play.
+    if (this.element.defaultPlaybackRate !== speed) this.element.defaultPlaybackRate = speed;
+    if (this.element.playbackRate !== speed) this.element.playbackRate = speed;
   }
 
   protected backendRelease(): void {

@@ -8,9 +8,21 @@ import { AudioPlayerController } from '../../controller/AudioPlayerController';
 export class FakePlayerController extends AudioPlayerController {
   readonly calls: string[] = [];
   handlerHolder: AudioHandlerHolder | null = null;
+  startingSound: Promise<void> | null = null;
 
   constructor(initial: AudioPlayerState = AudioPlayerState.initial()) {
     super(initial);
+  }
+
+  /** A start whose head start lasts until the returned function ends it. */
+  holdStart(): () => Promise<void> {
+    let end: () => void = () => undefined;
+    this.startingSound = new Promise<void>((resolve) => (end = resolve));
+    return async () => {
+      this.startingSound = null;
+      end();
+      await Promise.resolve();
+    };
   }
 
   /** Publishes a copy of the current state with the changes. */

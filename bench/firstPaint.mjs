@@ -47,13 +47,19 @@ export async function loadOnce(browser, url, { conditions = {}, preferences = nu
     await throttle(page, conditions);
     await page.addInitScript({ content: WEB_VITALS });
     await page.addInitScript(watchPaint, DASHBOARD_SELECTOR);
-    await page.goto(url, { waitUntil: 'commit' });
-    let paint;
-    try {
-      paint = await (await page.waitForFunction(() => window.__benchFcp, undefined, { timeout: timeoutMs, polling: 50 })).jsonValue();
-    } catch {
-      return { error: `no contentful paint within ${timeoutMs / 1000} s` };
-    }
+    // Nothing of Playwright's runs in the page until it has loaded: its in-page helper for polling
+    // would take the main thread from the first paint it measures.
+    await page.goto(url, { waitUntil: 'load', timeout: timeoutMs });
+    const paint = await page.evaluate(
+      (limit) =>
+        new Promise((resolve) => {
+          const until = Date.now() + limit;
+          const check = () => (window.__benchFcp || Date.now() > until ? resolve(window.__benchFcp ?? null) : setTimeout(check, 50));
+          check();
+        }),
+      timeoutMs,
+    );
+    if (!paint) return { error: `no contentful paint within ${timeoutMs / 1000} s` };
     // Requests that started before the paint may still be on their way: let them land.
     await page.waitForLoadState('networkidle', { timeout: timeoutMs }).catch(() => {});
     return { ...paint, ...(await page.evaluate(fetchedBefore, paint.ms)) };

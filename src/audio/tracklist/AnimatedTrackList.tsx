@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { argbToCss } from '../../config/color';
 import { useTheme } from '@mui/material/styles';
@@ -34,6 +34,14 @@ export function AnimatedTrackList({ animation }: { animation: AnimationControlle
     if (scroller.current) scroller.current.scrollTop = INITIAL_OFFSET;
   }, []);
 
+  const active = state.isActivePlayer;
+  const onTap = useCallback(
+    (i: number) => {
+      if (active) void controller.skipToItem(i).then(() => controller.resumePlayback());
+      else void controller.selectTrack(i);
+    },
+    [controller, active],
+  );
   const { items, marked } = listedTracks(state);
   const open = animation.target === 1;
   return (
@@ -71,16 +79,7 @@ export function AnimatedTrackList({ animation }: { animation: AnimationControlle
         }}
       >
         {items.map((item, i) => (
-          <TrackRow
-            key={`${i}:${item.id}`}
-            item={item}
-            first={i === 0}
-            selected={i === marked}
-            onTap={() => {
-              if (state.isActivePlayer) void controller.skipToItem(i).then(() => controller.resumePlayback());
-              else void controller.selectTrack(i);
-            }}
-          />
+          <TrackRow key={`${i}:${item.id}`} item={item} index={i} selected={i === marked} onTap={onTap} />
         ))}
       </Box>
     </Box>

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import type { MediaItem } from '../../platform/media/MediaItem';
 import { usePlayerController } from '../page/playerControllerContext';
@@ -12,10 +12,11 @@ export interface TrackListViewProps {
 /** The plain list of a screen that does not own the audio: a tap plays that track. */
 export const TrackListView = memo(function TrackListView({ tracks, route }: TrackListViewProps) {
   const controller = usePlayerController();
+  const onTap = useCallback((i: number) => void controller.playItem(route, i, tracks), [controller, route, tracks]);
   return (
     <Box component="ul" aria-label="Tracks" sx={{ m: 0, p: 0, flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {tracks.map((item, i) => (
-        <TrackRow key={`${i}:${item.id}`} item={item} first={i === 0} onTap={() => void controller.playItem(route, i, tracks)} />
+        <TrackRow key={`${i}:${item.id}`} item={item} index={i} onTap={onTap} />
       ))}
     </Box>
   );

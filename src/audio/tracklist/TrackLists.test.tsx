@@ -1,11 +1,18 @@
 import { act, fireEvent, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TracksStatus } from '../AudioPlayerState';
 import { FakePlayerController } from '../page/testing/FakePlayerController';
 import { MediaItem } from '../../platform/media/MediaItem';
 import { flush, items, renderPlayer } from '../page/testing/renderPlayer';
 
 const tracks = items(4);
+
+// Every drawn row asks for the language of its title and artist.
+const rowTexts = vi.hoisted(() => ({ asked: [] as string[] }));
+vi.mock('../../config/textLanguage', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../config/textLanguage')>();
+  return { textLanguageProps: (text: string) => (rowTexts.asked.push(text), actual.textLanguageProps(text)) };
+});
 
 async function openList() {
   const controller = new FakePlayerController();
@@ -63,6 +70,19 @@ describe('the animated track list', () => {
     fireEvent.click(toggle);
     act(() => clock.advance(200));
     expect(toggle).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('draws again only the rows whose item or mark changed', async () => {
+    const { controller, list } = await openList();
+    rowTexts.asked.length = 0;
+    act(() => controller.set({ currentIndex: 3 }));
+    expect(rowTexts.asked).toEqual(['Track 1', 'Artist 1', 'Track 3', 'Artist 3']);
+    expect(within(list).getByText('Track 3').closest('button')).toHaveAttribute('aria-current', 'true');
+    // A queue published anew with one item's copy, as the cover art does.
+    rowTexts.asked.length = 0;
+    const queue = tracks.map((item, i) => (i === 0 ? item.copyWith({ artUri: 'blob:cover' }) : item));
+    act(() => controller.set({ queue, currentIndex: 2 }));
+    expect(rowTexts.asked).toEqual(['Track 0', 'Artist 0', 'Track 2', 'Artist 2', 'Track 3', 'Artist 3']);
   });
 
   it('starts scrolled to offset 56', async () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
@@ -27,14 +28,18 @@ function RowText({ item }: { item: MediaItem }) {
 
 export interface TrackRowProps {
   item: MediaItem;
-  /** No divider above the first row. */
-  first: boolean;
+  /** The row's place in its list, handed to `onTap`. */
+  index: number;
   selected?: boolean;
-  onTap: () => void;
+  onTap: (index: number) => void;
 }
 
-/** One track of a list, with the hairline divider above it (it takes no height). */
-export function TrackRow({ item, first, selected = false, onTap }: TrackRowProps) {
+/**
+ * One track of a list, with the hairline divider above it (it takes no height; none above the
+ * first row). A list that rebuilds for one changed item draws only that row again.
+ */
+export const TrackRow = memo(function TrackRow({ item, index, selected = false, onTap }: TrackRowProps) {
+  const first = index === 0;
   const theme = useTheme();
   const { scheme } = theme;
   const style = textStyleCss(theme.textTheme.titleMedium);
@@ -58,7 +63,7 @@ export function TrackRow({ item, first, selected = false, onTap }: TrackRowProps
       <ButtonBase
         aria-current={selected ? 'true' : undefined}
         data-selected={selected || undefined}
-        onClick={onTap}
+        onClick={() => onTap(index)}
         sx={{
           width: '100%',
           minHeight: 56,
@@ -87,4 +92,4 @@ export function TrackRow({ item, first, selected = false, onTap }: TrackRowProps
       </ButtonBase>
     </Box>
   );
-}
+});

@@ -109,3 +109,25 @@ describe('a track row', () => {
     ]);
   });
 });
+
+describe('a press on a row', () => {
+  const ripples = (row: Element) => row.querySelectorAll('.MuiTouchRipple-ripple').length;
+
+  it('starts no touch ripple in the plain list, whose tap starts the sound', async () => {
+    const controller = new FakePlayerController();
+    const { page } = await renderPlayer(controller);
+    act(() => controller.set({ tracksStatus: TracksStatus.tracksLoaded, tracks }));
+    const row = within(page).getByText('Track 2').closest('button')!;
+    act(() => void fireEvent.mouseDown(row));
+    await flush();
+    expect(ripples(row)).toBe(0);
+  });
+
+  it('keeps the ripple in the list of the playing screen', async () => {
+    const { list } = await openList();
+    const row = within(list).getByText('Track 2').closest('button')!;
+    act(() => void fireEvent.mouseDown(row));
+    await flush();
+    expect(ripples(row)).toBe(1);
+  });
+});

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { argbToCss } from '../../config/color';
+import { argbToCss, withOpacity } from '../../config/color';
 import { textStyleCss } from '../../config/styles';
 import { textLanguageProps } from '../../config/textLanguage';
 import type { MediaItem } from '../../platform/media/MediaItem';
@@ -31,6 +31,11 @@ export interface TrackRowProps {
   /** The row's place in its list, handed to `onTap`. */
   index: number;
   selected?: boolean;
+  /**
+   * Press feedback without the toolkit's touch ripple, whose mount and animation would share the
+   * tap's task with the start of playback (the keyboard's focus ripple stays).
+   */
+  plainPress?: boolean;
   onTap: (index: number) => void;
 }
 
@@ -38,7 +43,7 @@ export interface TrackRowProps {
  * One track of a list, with the hairline divider above it (it takes no height; none above the
  * first row). A list that rebuilds for one changed item draws only that row again.
  */
-export const TrackRow = memo(function TrackRow({ item, index, selected = false, onTap }: TrackRowProps) {
+export const TrackRow = memo(function TrackRow({ item, index, selected = false, plainPress = false, onTap }: TrackRowProps) {
   const first = index === 0;
   const theme = useTheme();
   const { scheme } = theme;
@@ -64,12 +69,14 @@ export const TrackRow = memo(function TrackRow({ item, index, selected = false, 
         aria-current={selected ? 'true' : undefined}
         data-selected={selected || undefined}
         onClick={() => onTap(index)}
+        disableTouchRipple={plainPress}
         sx={{
           width: '100%',
           minHeight: 56,
           px: '16px',
           justifyContent: 'flex-start',
           bgcolor: selected ? argbToCss(scheme.primaryContainer) : 'transparent',
+          ...(plainPress && { '&:active': { bgcolor: argbToCss(withOpacity(scheme.onBackground, 0.12)) } }),
         }}
       >
         {/* An Arabic row starts at the right and is cut at its end. */}

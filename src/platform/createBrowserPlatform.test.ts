@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyAudioPlatform } from './createBrowserPlatform';
+import { createBrowserPlatform, lazyAudioPlatform } from './createBrowserPlatform';
 import { FakeAudioEngine } from './audioEngine/FakeAudioEngine';
 import type { AudioPlatform } from './media/createBrowserAudioPlatform';
 import type { MediaHandler } from './media/MediaHandler';
@@ -101,5 +101,18 @@ describe('lazyAudioPlatform', () => {
     expect(factory).toHaveBeenCalledTimes(1);
     await next;
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the browser platform', () => {
+  it('stores a written file at once and reports the write done in a later task', async () => {
+    const { tempFiles } = createBrowserPlatform();
+    let done = false;
+    const write = tempFiles.writeBytes('/tmp/a.jpg', new Uint8Array([7])).then(() => (done = true));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(done).toBe(false);
+    expect(await tempFiles.readBytes('/tmp/a.jpg')).toEqual(new Uint8Array([7]));
+    await write;
+    expect(done).toBe(true);
   });
 });

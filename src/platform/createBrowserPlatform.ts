@@ -7,6 +7,7 @@ import type { AudioEngine } from './audioEngine/AudioEngine';
 import type { MediaService } from './media/MediaService';
 import { MemoryTempFiles, type TempFiles } from './files/TempFiles';
 import { LazyCode, type LazyCodeOptions } from './loading/LazyCode';
+import { nextTask } from './tasks/nextTask';
 import { createBrowserConsole, createBrowserDeveloperLog, ReplaceableDebugPrint } from './log/BrowserLog';
 import type { Platform } from './Platform';
 import { createBrowserPreferences } from './preferences/createBrowserPreferences';
@@ -85,8 +86,9 @@ export function createBrowserPlatform(settings: BrowserPlatformSettings = {}): P
     http: createFetchHttpClient(),
     hmac: createWebCryptoHmac(),
     deviceInfo: createUserAgentDeviceInfo(),
-    ...lazyAudioPlatform((tempFiles) =>
-      import('./media/createBrowserAudioPlatform').then((m) => m.createBrowserAudioPlatform(devLog, undefined, tempFiles)),
+    ...lazyAudioPlatform(
+      (tempFiles) => import('./media/createBrowserAudioPlatform').then((m) => m.createBrowserAudioPlatform(devLog, undefined, tempFiles)),
+      new MemoryTempFiles(undefined, { writeDone: nextTask }),
     ),
     assets: new BrowserAssetBundle(document.baseURI),
     workers: new BrowserWorkerRunner(),

@@ -47,15 +47,29 @@ function normalise(path: string): string {
   return '/' + parts.join('/');
 }
 
+export interface MemoryTempFilesOptions {
+  /**
+   * Waited for before a write reports that it is done (its bytes are stored at once). In the
+   * browser it is the next task, as with a real file system, so what a caller does once the file
+   * is written runs apart from the work that wrote it.
+   */
+  readonly writeDone?: () => Promise<void>;
+}
+
 /** Files kept in memory for the life of the page; each stored file has one object URL at a time. */
 export class MemoryTempFiles implements TempFiles {
   private readonly files = new Map<string, { bytes: Uint8Array; url: string | null }>();
   /** How often each handed-out URL is held; a URL of replaced content goes when its last hold does. */
   private readonly holds = new Map<string, number>();
   private readonly urls: ObjectUrls;
+  private readonly writeDone: () => Promise<void>;
 
-  constructor(urls: ObjectUrls = { create: (b) => URL.createObjectURL(b), revoke: (u) => URL.revokeObjectURL(u) }) {
+  constructor(
+    urls: ObjectUrls = { create: (b) => URL.createObjectURL(b), revoke: (u) => URL.revokeObjectURL(u) },
+    { writeDone = async () => {} }: MemoryTempFilesOptions = {},
+  ) {
     this.urls = urls;
+    this.writeDone = writeDone;
   }
 
   async getTemporaryDirectory(): Promise<{ readonly path: string }> {
@@ -68,7 +82,11 @@ export class MemoryTempFiles implements TempFiles {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const key = normalise(path);
+    this.store(normalise(path), bytes);
+    await this.writeDone();
+  }
+
+  private store(key: string, bytes: Uint8Array): void {
     const old = this.files.get(key);
     // The same content again keeps its URL, so a picture that is shown does not change under its viewer.
     if (old && sameBytes(old.bytes, bytes)) return;

@@ -8,6 +8,8 @@ const DASHBOARD = '[data-route^="/dashboard_"]';
 /** The app-name setting, as the build read it from `.env`. */
 const APP_NAME = /^VITE_APP_NAME=(.*)$/m.exec(readFileSync(new URL('../.env', import.meta.url), 'utf8'))![1].trim();
 const CARDS = `${DASHBOARD} [data-card-kind]`;
+/** Where the build under test keeps its source maps. */
+const SOURCE_MAPS = `${process.env.E2E_DIST || 'dist'}-sourcemaps`;
 
 type Box = { kind: string; x: number; y: number; width: number; height: number; text: string };
 
@@ -105,4 +107,14 @@ test('the installable app is named by the setting, and no source map is served',
   expect(await script.text()).not.toContain('sourceMappingURL');
   // The preview server answers unknown paths with the page itself; what matters is that no map comes.
   expect(await (await request.get(`${entry}.map`)).text()).not.toContain('"mappings"');
+});
+
+test('the source map kept for crash reports has the lines of the script as it is served', async ({ page, request }) => {
+  await page.goto('./');
+  const entry = await page.locator('script[type="module"]').getAttribute('src');
+  const code = await (await request.get(entry!)).text();
+  const name = entry!.split('/').pop()!;
+  const map = JSON.parse(readFileSync(`${SOURCE_MAPS}/assets/${name}.map`, 'utf8')) as { mappings: string };
+  // A line the build adds after the map was taken (its list of chunks to preload) would shift every report.
+  expect(map.mappings.split(';')).toHaveLength(code.split('\n').length);
 });

@@ -23,14 +23,18 @@ export function sourceMapsAside(): Plugin {
       // Maps of an earlier build would no longer match anything.
       if (emptyOutDir) rmSync(aside(), { recursive: true, force: true });
     },
-    generateBundle(_options, bundle) {
-      for (const [fileName, file] of Object.entries(bundle)) {
-        if (!fileName.endsWith('.map') || file.type !== 'asset') continue;
-        const target = join(aside(), fileName);
-        mkdirSync(dirname(target), { recursive: true });
-        writeFileSync(target, file.source);
-        delete bundle[fileName];
-      }
+    generateBundle: {
+      // Last of all: the build's own steps still change chunks (their preload lists) and the maps with them.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const [fileName, file] of Object.entries(bundle)) {
+          if (!fileName.endsWith('.map') || file.type !== 'asset') continue;
+          const target = join(aside(), fileName);
+          mkdirSync(dirname(target), { recursive: true });
+          writeFileSync(target, file.source);
+          delete bundle[fileName];
+        }
+      },
     },
   };
 }

@@ -1,5 +1,6 @@
 import { createBrowserClock } from '../clock/BrowserClock';
 import type { Clock } from '../clock/Clock';
+import { singleFlight } from './singleFlight';
 
 /** How long a piece of code fetched on first use may take before its screen shows the failure. */
 export const CODE_TIME_LIMIT_MS = 10_000;
@@ -31,7 +32,7 @@ export interface LazyCodeOptions {
  */
 export class LazyCode<T> {
   private value: { readonly code: T } | null = null;
-  private pending: Promise<T> | null = null;
+  private readonly fetchOnce = singleFlight(() => this.attempt());
 
   constructor(
     private readonly fetch: () => Promise<T>,
@@ -44,15 +45,7 @@ export class LazyCode<T> {
   }
 
   load(): Promise<T> {
-    if (this.value) return Promise.resolve(this.value.code);
-    if (this.pending) return this.pending;
-    const attempt = this.attempt();
-    this.pending = attempt;
-    const settle = () => {
-      if (this.pending === attempt) this.pending = null;
-    };
-    attempt.then(settle, settle);
-    return attempt;
+    return this.value ? Promise.resolve(this.value.code) : this.fetchOnce();
   }
 
   private attempt(): Promise<T> {

@@ -1,6 +1,7 @@
 /**
- * Wraps an opening (of a drawer, a menu) so that a call while one is under way joins it instead of
- * opening a second: two quick taps open one. Once it has settled, the next call opens again.
+ * Wraps an opening (of a drawer, a menu) or a fetch so that a call while one is under way joins it
+ * instead of starting a second: two quick taps open one. Once it has settled, the next call starts
+ * again.
  */
 export function singleFlight<A extends unknown[], T>(open: (...args: A) => Promise<T>): (...args: A) => Promise<T> {
   let running: Promise<T> | null = null;

@@ -4,10 +4,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { AudioPlayerScreenConfig } from '../../../config/AudioPlayerScreenConfig';
 import { textStyleCss, type EdgeInsets, type TextStyle } from '../../../config/styles';
-import { textLanguageProps } from '../../../config/textLanguage';
 import { useNavigationDispatcher } from '../../../navigation/NavigationDispatcherContext';
 import { useNavigator } from '../../../platform/navigator/StackNavigator';
-import { textLineSx } from '../../shared/textLine';
+import { CardTextLine } from './CardTextLine';
 
 export interface AudioPlayerCardBaseProps {
   screen: AudioPlayerScreenConfig;
@@ -48,14 +47,10 @@ export function AudioPlayerCardBase(props: AudioPlayerCardBaseProps) {
         </Box>
         <Box sx={{ width: '12px', flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'center' }}>
-          <Box component="span" data-card-line="title" {...textLanguageProps(props.title)} sx={{ ...titleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
-            {props.title}
-          </Box>
+          <CardTextLine line="title" text={props.title} css={titleCss} />
           <Box sx={{ height: '4px', flexShrink: 0 }} />
           {props.showSubtitle && (
-            <Box component="span" data-card-line="subtitle" {...textLanguageProps(props.subtitle)} sx={{ ...subtitleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
-              {props.subtitle}
-            </Box>
+            <CardTextLine line="subtitle" text={props.subtitle} css={subtitleCss} />
           )}
         </Box>
       </Box>

@@ -4,10 +4,9 @@ import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss, type Argb } from '../../../config/color';
 import { textStyleCss, type AssetImage, type EdgeInsets, type RoundedRectangleShape, type TextStyle } from '../../../config/styles';
-import { textLanguageProps } from '../../../config/textLanguage';
 import { coverDecoration } from '../../shared/coverDecoration';
-import { textLineSx } from '../../shared/textLine';
 import { cardSurfaceSx } from './cardSurface';
+import { CardTextLine } from './CardTextLine';
 
 export interface ImageTitleCardProps {
   padding: EdgeInsets;
@@ -59,13 +58,9 @@ export function ImageTitleCard(props: ImageTitleCardProps) {
             minWidth: 0,
           }}
         >
-          <Box component="span" data-card-line="title" {...textLanguageProps(props.title)} sx={{ ...titleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
-            {props.title}
-          </Box>
+          <CardTextLine line="title" text={props.title} css={titleCss} />
           <Box sx={{ height: '2.5px', flexShrink: 0 }} />
-          <Box component="span" data-card-line="subtitle" {...textLanguageProps(props.subtitle)} sx={{ ...subtitleCss, ...textLineSx, maxWidth: '100%', overflowWrap: 'anywhere' }}>
-            {props.subtitle}
-          </Box>
+          <CardTextLine line="subtitle" text={props.subtitle} css={subtitleCss} />
         </Box>
       </ButtonBase>
     </Card>

@@ -22,7 +22,6 @@ export function seekLabel(micros: number): string {
   return point < 0 ? text : text.slice(0, point);
 }
 
-
 /** A seek label for a screen reader: "1:23" rather than "01:23". */
 export function spokenTime(micros: number): string {
   return seekLabel(micros).replace(/^0(?=\d)/, '');

@@ -37,10 +37,20 @@ describe('banner ads', () => {
 
   it('loads one 320 by 50 banner of the unit and writes its impression line once it is drawn', async () => {
     const { platform, handles } = createMemoryPlatform();
-    const manager = new BannerAdManager({ ads: platform.ads, console: platform.console });
+    // The banner's code arrives when it arrives: wait for its impression, which comes once it is drawn.
+    let drawn!: () => void;
+    const impression = new Promise<void>((resolve) => (drawn = resolve));
+    const console = {
+      print: (line: string) => {
+        platform.console.print(line);
+        if (line.startsWith('Admob banner imp ')) drawn();
+      },
+    };
+    const manager = new BannerAdManager({ ads: platform.ads, console });
     manager.units.push(new AdMobBannerUnit('banner-1', init));
     const { rerender } = render(<>{buildBannerArea(manager, config({}))}</>);
-    await screen.findByTestId('banner-ad');
+    await impression;
+    expect(screen.getByTestId('banner-ad')).toBeInTheDocument();
     // Another render of the same area keeps its banner.
     rerender(<>{buildBannerArea(manager, config({}))}</>);
     expect(handles.ads.banners.map((b) => [b.options.adUnitId, b.options.size])).toEqual([['banner-1', { width: 320, height: 50 }]]);

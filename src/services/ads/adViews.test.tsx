@@ -13,13 +13,15 @@ import { nativeCustomOptions } from './nativeCustomOptions';
 
 const appColors = { onSurface: 0xffffffff, onSecondary: 0xff000000, secondary: 0xff9cb1f4 };
 const init = () => Promise.resolve(true);
+// These views draw without failing; their failures are the lazy views' tests.
+const reportError = () => {};
 const config = (fields: Partial<ScreenConfig>) =>
   ({ bannerEnabled: true, bannerAdTypes: ['adMobBanner'], interstitialAdTypes: [], nativeAdSettings: { nativeAdTypes: ['adMobNative'] }, ...fields }) as ScreenConfig;
 
 describe('banner ads', () => {
   it('never takes a navigation over', () => {
     const { platform } = createMemoryPlatform();
-    expect(new BannerAdManager({ ads: platform.ads, console: platform.console }).interceptNavigation(config({}), () => {})).toBe(false);
+    expect(new BannerAdManager({ ads: platform.ads, console: platform.console, reportError }).interceptNavigation(config({}), () => {})).toBe(false);
   });
 
   it.each([
@@ -28,7 +30,7 @@ describe('banner ads', () => {
     ['no AdMob banner type', true, { bannerAdTypes: ['facebookBanner'] }],
   ])('leaves a 0 by 0 area with %s', (_name, withUnit, fields) => {
     const { platform, handles } = createMemoryPlatform();
-    const manager = new BannerAdManager({ ads: platform.ads, console: platform.console });
+    const manager = new BannerAdManager({ ads: platform.ads, console: platform.console, reportError });
     if (withUnit) manager.units.push(new AdMobBannerUnit('banner-1', init));
     render(<>{buildBannerArea(manager, config(fields))}</>);
     expect(screen.getByTestId('banner-area')).toHaveStyle({ width: '0px', height: '0px' });
@@ -46,7 +48,7 @@ describe('banner ads', () => {
         if (line.startsWith('Admob banner imp ')) drawn();
       },
     };
-    const manager = new BannerAdManager({ ads: platform.ads, console });
+    const manager = new BannerAdManager({ ads: platform.ads, console, reportError });
     manager.units.push(new AdMobBannerUnit('banner-1', init));
     const { rerender } = render(<>{buildBannerArea(manager, config({}))}</>);
     await impression;
@@ -71,14 +73,14 @@ describe('native ads', () => {
     ['no AdMob native type', { nativeAdSettings: { nativeAdTypes: ['startioNative'] } }],
   ])('builds no slot for a screen with %s', (_name, fields) => {
     const { platform } = createMemoryPlatform();
-    const manager = new NativeAdManager({ ads: platform.ads });
+    const manager = new NativeAdManager({ ads: platform.ads, reportError });
     manager.units.push(new AdMobNativeUnit('native-1', init));
     expect(manager.buildSlot(config(fields), () => {})).toBeNull();
   });
 
   async function renderSlot() {
     const memory = createMemoryPlatform();
-    const manager = new NativeAdManager({ ads: memory.platform.ads });
+    const manager = new NativeAdManager({ ads: memory.platform.ads, reportError });
     manager.units.push(new AdMobNativeUnit('native-1', init));
     const onError = vi.fn();
     const theme = createTheme({ scheme: appColors as unknown as ColorScheme });

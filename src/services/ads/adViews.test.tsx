@@ -84,14 +84,24 @@ describe('native ads', () => {
     manager.units.push(new AdMobNativeUnit('native-1', init));
     const onError = vi.fn();
     const theme = createTheme({ scheme: appColors as unknown as ColorScheme });
+    // The slot's and the ad view's code arrive when they arrive: the view then queues its load for
+    // after the next frame, which is what to wait for.
+    const { engine } = memory.platform;
+    const afterFrame = engine.afterFrame.bind(engine);
+    const loadQueued = new Promise<void>((resolve) => {
+      engine.afterFrame = (callback) => {
+        afterFrame(callback);
+        resolve();
+      };
+    });
     render(
       <PlatformProvider platform={memory.platform}>
         <ThemeProvider theme={theme}>{manager.buildSlot(config({}), onError)}</ThemeProvider>
       </PlatformProvider>,
     );
-    await screen.findByTestId('native-ad-slot');
-    // The ad view (a lazy module) queues its load for after the next frame.
-    await vi.waitFor(() => expect(memory.handles.engine.pendingFrameCallbacks()).toBe(1));
+    await loadQueued;
+    expect(screen.getByTestId('native-ad-slot')).toBeInTheDocument();
+    expect(memory.handles.engine.pendingFrameCallbacks()).toBe(1);
     act(() => memory.handles.engine.drawFrame());
     const [ad] = memory.handles.ads.natives;
     expect(ad.options).toMatchObject({ adUnitId: 'native-1', factoryId: 'CorvaneNativeAd', customOptions: nativeCustomOptions(appColors) });

@@ -7,8 +7,14 @@ const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last()
 // A returning user who has never seen the consent form.
 const withoutConsent = Object.fromEntries(Object.entries(returningUser).filter(([key]) => !(key in consentAnswered)));
 
-test('a first start asks for consent once, then opens the dashboard', async ({ page }) => {
-  await openApp(page, withoutConsent);
+const starts = [
+  ['a first start', withoutConsent],
+  // A status the app cannot read counts as none: it is asked for again and written over.
+  ['a start with a stored status of the wrong type', { ...withoutConsent, consentStatus: { type: 'integer', value: 3 } }],
+] as const;
+
+for (const [start, preferences] of starts) test(`${start} asks for consent once, then opens the dashboard`, async ({ page }) => {
+  await openApp(page, preferences);
   const dialog = page.getByRole('dialog', { name: 'Your privacy' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'No, thanks' }).click();

@@ -43,7 +43,7 @@ export class AppServices implements ServiceContext {
     readonly reportError: ReportError,
   ) {
     this.navigationDispatcher = new NavigationDispatcher((error) => reportError(error));
-    this.ads = new AdServices(platform);
+    this.ads = new AdServices(platform, reportError);
     this.rateAppController = new RateAppController(platform, (error) => reportError(error));
     this.analyticsPreferences = new AnalyticsPreferences(() => Promise.resolve(platform.preferences));
   }

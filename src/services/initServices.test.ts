@@ -51,7 +51,7 @@ function setUp(options: { platform?: DevicePlatform; sdkInt?: number; units?: re
       },
       consentManager: { obtainConsent: vi.fn(async () => void events.push('consent')) },
       nativeAdManager: { units: [] },
-      bannerAdManager: new BannerAdManager({ ads: mobileAds, console: platform.console }),
+      bannerAdManager: new BannerAdManager({ ads: mobileAds, console: platform.console, reportError: () => {} }),
     },
     interstitialAdManager: null,
     usageAnalyticsClient: null,

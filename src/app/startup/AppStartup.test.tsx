@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../../config/AppConfig';
 import { buildAppConfig, createGeneratedConfig } from '../../config/GeneratedConfig';
 import { readSettings } from '../../config/settings';
+import { AdMobBannerUnit } from '../../config/AdUnit';
 import type { CrashReporter } from '../../platform/crash/CrashReporter';
+import { MemoryCrashReporter } from '../../platform/crash/MemoryCrashReporter';
 import { SentryCrashReporter } from '../../platform/crash/SentryCrashReporter';
 import { createMemoryPlatform, type MemoryPlatformOptions } from '../../platform/createMemoryPlatform';
 import { RecordingConsole } from '../../platform/log/RecordingLog';
@@ -133,6 +135,31 @@ describe('start-up chain', () => {
     } finally {
       actEnvironment.IS_REACT_ACT_ENVIRONMENT = previous;
     }
+  });
+
+  it('reports an ad view\'s own failure through the same handler, once, and leaves the banner box empty', async () => {
+    const crash = new MemoryCrashReporter();
+    let reported!: () => void;
+    const firstReport = new Promise<void>((resolve) => (reported = resolve));
+    const capture = crash.captureException.bind(crash);
+    crash.captureException = (error, stack) => {
+      reported();
+      return capture(error, stack);
+    };
+    const unit = new AdMobBannerUnit('banner-1', () => Promise.resolve(true));
+    const { platform, container } = boot({
+      platform: { crash },
+      root: () => startups.at(-1)!.appServices!.ads.bannerAdManager.createBannerView(unit),
+    });
+    const boom = new Error('banner failed');
+    platform.ads.createBanner = () => {
+      throw boom;
+    };
+    // The banner's code arrives when it arrives; its failure is reported once it has.
+    await firstReport;
+    await flush();
+    expect(crash.captured).toEqual([boom]);
+    expect(container.querySelector('[data-testid="empty-banner-box"]')).not.toBeNull();
   });
 
   it('reports a failed service start and still shows the root', async () => {

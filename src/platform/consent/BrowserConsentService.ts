@@ -1,12 +1,23 @@
 import { LazyCode, type LazyCodeOptions } from '../loading/LazyCode';
-import type { Preferences } from '../preferences/Preferences';
+import { PreferenceTypeError, type Preferences } from '../preferences/Preferences';
 import type { ConsentService, ConsentStatus } from './ConsentService';
 
 /** Preference keys of the stored consent answer. */
 export const consentStatusKey = 'consentStatus';
 export const consentGivenKey = 'consentGiven';
 
-const statuses: readonly ConsentStatus[] = ['notRequired', 'obtained', 'required', 'unknown'];
+const statuses: readonly string[] = ['notRequired', 'obtained', 'required', 'unknown'];
+
+// A stored value of another type (an older version's, or foreign text) is as good as none: the
+// form is shown again and its answer written over it.
+function readable<T>(read: () => T | undefined): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (error instanceof PreferenceTypeError) return undefined;
+    throw error;
+  }
+}
 
 /** Asks the user with our own consent form; resolves with the answer. */
 export type ConsentForm = () => Promise<boolean>;
@@ -35,18 +46,21 @@ export class BrowserConsentService implements ConsentService {
   ) {}
 
   async getConsentStatus(): Promise<ConsentStatus> {
-    const stored = this.preferences.getString(consentStatusKey);
-    if (stored === undefined) return 'unknown';
-    if (!(statuses as readonly string[]).includes(stored)) throw new Error(`Unknown consent status "${stored}"`);
-    return stored as ConsentStatus;
+    return this.storedStatus() ?? 'unknown';
   }
 
   async showConsentDialog(_forTest: boolean, _testDeviceId: string): Promise<boolean> {
-    const answered = this.preferences.getBool(consentGivenKey);
-    if (answered !== undefined && this.preferences.getString(consentStatusKey) === 'obtained') return answered;
+    const answered = readable(() => this.preferences.getBool(consentGivenKey));
+    if (answered !== undefined && this.storedStatus() === 'obtained') return answered;
     const answer = await this.form();
     await this.preferences.setBool(consentGivenKey, answer);
     await this.preferences.setString(consentStatusKey, 'obtained');
     return answer;
+  }
+
+  /** The stored status, or none when nothing usable is stored. */
+  private storedStatus(): ConsentStatus | undefined {
+    const stored = readable(() => this.preferences.getString(consentStatusKey));
+    return stored !== undefined && statuses.includes(stored) ? (stored as ConsentStatus) : undefined;
   }
 }

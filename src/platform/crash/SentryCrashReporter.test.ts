@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/browser';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../clock/FakeClock';
 import { RecordingConsole } from '../log/RecordingLog';
 import { SentryCrashReporter, type SentryCrashReporterOptions } from './SentryCrashReporter';
 
@@ -105,23 +106,35 @@ describe('SentryCrashReporter', () => {
     expect(console.lines).toEqual([]);
   });
 
+  // A drain of the tasks already queued: what a fired timer starts has run by then.
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
   it.each([
-    ['never loads', () => new Promise<never>(() => {}), /its code did not load within 30 s/],
-    ['fails to load', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), /its code did not load \(Failed to fetch/],
-  ])('whose SDK %s does not hold the app and names the reports it could not send', async (_case, loadSdk, reason) => {
-    const timers: Array<() => void> = [];
-    const { sent, console, reporter } = setUp({ loadSdk, setTimeout: (callback) => timers.push(callback) });
+    ['never loads', () => new Promise<never>(() => {}), 30_000, /its code did not load within 30 s/],
+    ['fails to load', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), 0, /its code did not load \(Failed to fetch/],
+  ])('whose SDK %s does not hold the app and names the reports it could not send', async (_case, loadSdk, offAfterMs, reason) => {
+    const clock = new FakeClock();
+    const { sent, console, reporter } = setUp({ loadSdk, setTimeout: (callback, ms) => clock.setTimeout(callback, ms) });
     let ran = 0;
     await reporter.init((o) => Object.assign(o, { dsn, sampleRate: 1 }), () => ran++);
     expect(ran).toBe(1);
     await reporter.captureException(new Error('lost'));
     await reporter.captureException('thrown text');
-    for (const fire of timers) fire();
+    await vi.waitFor(() => expect(clock.pendingCount).toBe(1));
+    if (offAfterMs > 0) {
+      clock.advance(offAfterMs - 100);
+      await settle();
+      expect(console.lines).toEqual([]);
+      clock.advance(100);
+    }
     await vi.waitFor(() => expect(console.lines).toHaveLength(1));
     expect(console.lines[0]).toMatch(reason);
     expect(console.lines[0]).toMatch(/; 2 report\(s\) not sent: Error: lost; thrown text$/);
-    // Reporting is off from here on, as with a missing DSN: said once.
+    // Reporting is off from here on, as with a missing DSN: said once, also when the time limit
+    // of a failed load passes afterwards.
+    clock.advance(30_000);
     await reporter.captureException(new Error('later'));
+    await settle();
     expect(console.lines).toHaveLength(1);
     expect(sent).toEqual([]);
   });

@@ -4,12 +4,14 @@ import type { ScreenConfig } from '../../config/ScreenConfig';
 import type { NavigationListener } from '../../navigation/NavigationDispatcher';
 import type { MobileAds } from '../../platform/ads/MobileAds';
 import type { Console } from '../../platform/log/Log';
-import { LazyBannerView } from './lazyAdViews';
+import { LazyBannerView, type ReportViewError } from './lazyAdViews';
 import { shuffled } from './shuffle';
 
 export interface BannerAdManagerDeps {
   readonly ads: MobileAds;
   readonly console: Console;
+  /** Where a banner view's own failure goes. */
+  readonly reportError: ReportViewError;
   readonly random?: () => number;
 }
 
@@ -28,7 +30,7 @@ export class BannerAdManager implements NavigationListener {
   }
 
   createBannerView(unit: BannerAdUnit): ReactNode {
-    return createElement(LazyBannerView, { unit, ads: this.deps.ads, console: this.deps.console });
+    return createElement(LazyBannerView, { unit, ads: this.deps.ads, console: this.deps.console, reportError: this.deps.reportError });
   }
 
   interceptNavigation(_target: ScreenConfig, _proceed: () => void): boolean {

@@ -69,3 +69,32 @@ describe('a consent form whose code does not arrive', () => {
     expect(console.lines.at(-1)).toBe('GDPR dialog value is true');
   });
 });
+
+describe('a stored consent answer that cannot be read', () => {
+  const text = (value: string) => JSON.stringify({ type: 'text', value });
+  const everywhere = ['ios', 'android'] as const;
+  it.each([
+    ['a number', everywhere, { consentStatus: JSON.stringify({ type: 'integer', value: 3 }) }],
+    ['a boolean', everywhere, { consentStatus: JSON.stringify({ type: 'boolean', value: true }) }],
+    ['an unknown text', everywhere, { consentStatus: text('granted') }],
+    ['broken JSON', everywhere, { consentStatus: '{"type":"text","value":' }],
+    // Elsewhere an obtained status is enough; Android reads the answer itself.
+    ['an answer of another type', ['android'] as const, { consentStatus: text('obtained'), consentGiven: text('yes') }],
+  ])('(%s) is asked for again, and the new answer is kept', async (_case, platforms, stored) => {
+    for (const devicePlatform of platforms) {
+      const storage = mapStorage({ consentGiven: JSON.stringify({ type: 'boolean', value: false }), ...stored });
+      const console = new RecordingConsole();
+      const start = (answer: boolean | null) => {
+        const form = () => (answer === null ? Promise.reject(new Error('asked again')) : Promise.resolve(answer));
+        const consent = new BrowserConsentService(new TypedPreferences(storage, console), 'TEST', form);
+        return new ConsentManager({ consent, console, devicePlatform }).requestConsent();
+      };
+
+      expect(await start(true)).toBe(true);
+      expect(console.lines).toEqual(['GDPR dialog value is true']);
+      // The next start reads the repaired answer and does not ask.
+      expect(await start(null)).toBe(true);
+      expect(console.lines.filter((line) => line.includes('asked again'))).toEqual([]);
+    }
+  });
+});

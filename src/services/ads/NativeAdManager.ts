@@ -2,11 +2,13 @@ import { createElement, type ReactNode } from 'react';
 import type { NativeAdUnit } from '../../config/AdUnit';
 import type { ScreenConfig } from '../../config/ScreenConfig';
 import type { MobileAds } from '../../platform/ads/MobileAds';
-import { LazyNativeAdSlot, LazyNativeAdView } from './lazyAdViews';
+import { LazyNativeAdSlot, LazyNativeAdView, type ReportViewError } from './lazyAdViews';
 import { shuffled } from './shuffle';
 
 export interface NativeAdManagerDeps {
   readonly ads: MobileAds;
+  /** Where a native ad view's own failure goes. */
+  readonly reportError: ReportViewError;
   readonly random?: () => number;
 }
 
@@ -26,11 +28,12 @@ export class NativeAdManager {
     return createElement(LazyNativeAdSlot, {
       makeAdView: (onViewError: () => void, onLoaded: (unit: NativeAdUnit) => void) => this.buildAdView(unit, onViewError, onLoaded),
       onError,
+      reportError: this.deps.reportError,
     });
   }
 
   /** The ad view of one unit, bound to it. */
   buildAdView(unit: NativeAdUnit, onError: () => void, onLoaded: (unit: NativeAdUnit) => void): ReactNode {
-    return createElement(LazyNativeAdView, { onError, onLoaded, adUnitId: unit.adUnitId, unit, ads: this.deps.ads });
+    return createElement(LazyNativeAdView, { onError, onLoaded, adUnitId: unit.adUnitId, unit, ads: this.deps.ads, reportError: this.deps.reportError });
   }
 }

@@ -13,13 +13,15 @@ import { nativeCustomOptions } from './nativeCustomOptions';
 
 const appColors = { onSurface: 0xffffffff, onSecondary: 0xff000000, secondary: 0xff9cb1f4 };
 const init = () => Promise.resolve(true);
+// These views draw without failing; their failures are the lazy views' tests.
+const reportError = () => {};
 const config = (fields: Partial<ScreenConfig>) =>
   ({ bannerEnabled: true, bannerAdTypes: ['adMobBanner'], interstitialAdTypes: [], nativeAdSettings: { nativeAdTypes: ['adMobNative'] }, ...fields }) as ScreenConfig;
 
 describe('banner ads', () => {
   it('never takes a navigation over', () => {
     const { platform } = createMemoryPlatform();
-    expect(new BannerAdManager({ ads: platform.ads, console: platform.console }).interceptNavigation(config({}), () => {})).toBe(false);
+    expect(new BannerAdManager({ ads: platform.ads, console: platform.console, reportError }).interceptNavigation(config({}), () => {})).toBe(false);
   });
 
   it.each([
@@ -28,7 +30,7 @@ describe('banner ads', () => {
     ['no AdMob banner type', true, { bannerAdTypes: ['facebookBanner'] }],
   ])('leaves a 0 by 0 area with %s', (_name, withUnit, fields) => {
     const { platform, handles } = createMemoryPlatform();
-    const manager = new BannerAdManager({ ads: platform.ads, console: platform.console });
+    const manager = new BannerAdManager({ ads: platform.ads, console: platform.console, reportError });
     if (withUnit) manager.units.push(new AdMobBannerUnit('banner-1', init));
     render(<>{buildBannerArea(manager, config(fields))}</>);
     expect(screen.getByTestId('banner-area')).toHaveStyle({ width: '0px', height: '0px' });
@@ -37,10 +39,20 @@ describe('banner ads', () => {
 
   it('loads one 320 by 50 banner of the unit and writes its impression line once it is drawn', async () => {
     const { platform, handles } = createMemoryPlatform();
-    const manager = new BannerAdManager({ ads: platform.ads, console: platform.console });
+    // The banner's code arrives when it arrives: wait for its impression, which comes once it is drawn.
+    let drawn!: () => void;
+    const impression = new Promise<void>((resolve) => (drawn = resolve));
+    const console = {
+      print: (line: string) => {
+        platform.console.print(line);
+        if (line.startsWith('Admob banner imp ')) drawn();
+      },
+    };
+    const manager = new BannerAdManager({ ads: platform.ads, console, reportError });
     manager.units.push(new AdMobBannerUnit('banner-1', init));
     const { rerender } = render(<>{buildBannerArea(manager, config({}))}</>);
-    await screen.findByTestId('banner-ad');
+    await impression;
+    expect(screen.getByTestId('banner-ad')).toBeInTheDocument();
     // Another render of the same area keeps its banner.
     rerender(<>{buildBannerArea(manager, config({}))}</>);
     expect(handles.ads.banners.map((b) => [b.options.adUnitId, b.options.size])).toEqual([['banner-1', { width: 320, height: 50 }]]);
@@ -61,25 +73,35 @@ describe('native ads', () => {
     ['no AdMob native type', { nativeAdSettings: { nativeAdTypes: ['startioNative'] } }],
   ])('builds no slot for a screen with %s', (_name, fields) => {
     const { platform } = createMemoryPlatform();
-    const manager = new NativeAdManager({ ads: platform.ads });
+    const manager = new NativeAdManager({ ads: platform.ads, reportError });
     manager.units.push(new AdMobNativeUnit('native-1', init));
     expect(manager.buildSlot(config(fields), () => {})).toBeNull();
   });
 
   async function renderSlot() {
     const memory = createMemoryPlatform();
-    const manager = new NativeAdManager({ ads: memory.platform.ads });
+    const manager = new NativeAdManager({ ads: memory.platform.ads, reportError });
     manager.units.push(new AdMobNativeUnit('native-1', init));
     const onError = vi.fn();
     const theme = createTheme({ scheme: appColors as unknown as ColorScheme });
+    // The slot's and the ad view's code arrive when they arrive: the view then queues its load for
+    // after the next frame, which is what to wait for.
+    const { engine } = memory.platform;
+    const afterFrame = engine.afterFrame.bind(engine);
+    const loadQueued = new Promise<void>((resolve) => {
+      engine.afterFrame = (callback) => {
+        afterFrame(callback);
+        resolve();
+      };
+    });
     render(
       <PlatformProvider platform={memory.platform}>
         <ThemeProvider theme={theme}>{manager.buildSlot(config({}), onError)}</ThemeProvider>
       </PlatformProvider>,
     );
-    await screen.findByTestId('native-ad-slot');
-    // The ad view (a lazy module) queues its load for after the next frame.
-    await vi.waitFor(() => expect(memory.handles.engine.pendingFrameCallbacks()).toBe(1));
+    await loadQueued;
+    expect(screen.getByTestId('native-ad-slot')).toBeInTheDocument();
+    expect(memory.handles.engine.pendingFrameCallbacks()).toBe(1);
     act(() => memory.handles.engine.drawFrame());
     const [ad] = memory.handles.ads.natives;
     expect(ad.options).toMatchObject({ adUnitId: 'native-1', factoryId: 'CorvaneNativeAd', customOptions: nativeCustomOptions(appColors) });

@@ -1,14 +1,19 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { bannerSize } from '../../platform/ads/MobileAds';
 import { lazyView } from '../../platform/loading/lazyView';
-import { RouteErrorBoundary } from '../../platform/navigator/RouteErrorBoundary';
+import { RouteErrorBoundary, type RouteErrorBoundaryProps } from '../../platform/navigator/RouteErrorBoundary';
 import type { BannerView as BannerViewType } from './BannerView';
 import type { NativeAdSlotProps } from './NativeAdSlot';
 import type { NativeAdViewProps } from './NativeAdView';
 
 // The ad views load on demand so that the first screen stays small. An ad view whose code does
 // not arrive, or that fails to draw, is an ad that did not load: the banner box stays empty, and a
-// native ad takes its own failure road. The screen around it is not affected.
+// native ad takes its own failure road. The screen around it is not affected. The failure is
+// reported like any uncaught error; the root leaves an error to the boundary that caught it, so
+// this is its only report.
+
+/** The app's uncaught-error path (and so the crash reporter), given the error and where it was drawn. */
+export type ReportViewError = RouteErrorBoundaryProps['onError'];
 
 function EmptyBannerBox() {
   return <div data-testid="empty-banner-box" style={{ width: bannerSize.width, height: bannerSize.height }} />;
@@ -32,7 +37,7 @@ function AdFailed({ onError }: { onError: () => void }) {
   return null;
 }
 
-function AdBoundary(props: { onError: (error: unknown) => void; fallback: ReactNode; children: ReactNode }) {
+function AdBoundary(props: { onError: ReportViewError; fallback: ReactNode; children: ReactNode }) {
   return (
     <RouteErrorBoundary onError={props.onError} fallback={() => props.fallback}>
       {props.children}
@@ -40,29 +45,36 @@ function AdBoundary(props: { onError: (error: unknown) => void; fallback: ReactN
   );
 }
 
+type Reporting<P> = P & { reportError: ReportViewError };
+
+export function LazyBannerView(props: Reporting<Parameters<typeof BannerViewType>[0]>) {
+  const { reportError, ...view } = props;
+  const failed: ReportViewError = (error, componentStack) => {
+    view.console.print(`Banner ad failed: ${String(error)}`);
+    reportError(error, componentStack);
+  };
+  return (
+    <AdBoundary onError={failed} fallback={<EmptyBannerBox />}>
+      <BannerView {...view} />
+    </AdBoundary>
+  );
+}
+
 // A failed native ad says nothing on the console: the slot's own failure view is what follows.
-const quietly = () => undefined;
-
-export function LazyBannerView(props: Parameters<typeof BannerViewType>[0]) {
+export function LazyNativeAdSlot(props: Reporting<NativeAdSlotProps>) {
+  const { reportError, ...slot } = props;
   return (
-    <AdBoundary onError={(error) => props.console.print(`Banner ad failed: ${String(error)}`)} fallback={<EmptyBannerBox />}>
-      <BannerView {...props} />
+    <AdBoundary onError={reportError} fallback={<AdFailed onError={slot.onError} />}>
+      <NativeAdSlot {...slot} />
     </AdBoundary>
   );
 }
 
-export function LazyNativeAdSlot(props: NativeAdSlotProps) {
+export function LazyNativeAdView(props: Reporting<NativeAdViewProps>) {
+  const { reportError, ...view } = props;
   return (
-    <AdBoundary onError={quietly} fallback={<AdFailed onError={props.onError} />}>
-      <NativeAdSlot {...props} />
-    </AdBoundary>
-  );
-}
-
-export function LazyNativeAdView(props: NativeAdViewProps) {
-  return (
-    <AdBoundary onError={quietly} fallback={<AdFailed onError={props.onError} />}>
-      <NativeAdView {...props} />
+    <AdBoundary onError={reportError} fallback={<AdFailed onError={view.onError} />}>
+      <NativeAdView {...view} />
     </AdBoundary>
   );
 }

@@ -195,6 +195,8 @@ describe('StorefrontRepository', () => {
     it.each([
       ['no data', { data: null }, /^Exception: Error: recommended products not received$/],
       ['a null list', { data: { productRecommendations: null } }, /missing/],
+      ['a null entry', { data: { productRecommendations: [product, null] } }, /^TypeError: Entry "productRecommendations\[1\]" is null, expected a map$/],
+      ['a list entry', { data: { productRecommendations: [[product]] } }, /^TypeError: Entry "productRecommendations\[0\]" is a list, expected a map$/],
       ['a GraphQL error', { errors: [{ message: 'Throttled' }] }, /^Exception: .*Throttled/],
       ['a network failure', new TypeError('Failed to fetch'), /^Exception: .*Failed to fetch/],
     ])('fails for %s', async (_case, reply, text) => {

@@ -1,13 +1,14 @@
 /** A decoded JSON object of a reply. */
 export type JsonMap = Readonly<Record<string, unknown>>;
 
-function kindOf(value: unknown): string {
-  if (Array.isArray(value)) return 'list';
-  return typeof value === 'object' ? 'map' : typeof value;
+function found(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'object' ? 'a map' : `a ${typeof value}`;
 }
 
 function wrongKind(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`Entry "${key}" is a ${kindOf(value)}, expected a ${expected}`);
+  return new TypeError(`Entry "${key}" is ${found(value)}, expected a ${expected}`);
 }
 
 // Scalars that are null or missing hold no value (null); only a wrong kind fails the read.

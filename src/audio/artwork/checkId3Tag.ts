@@ -103,7 +103,6 @@ function plainFrame(frame: Uint8Array, data: Uint8Array, major: number): Uint8Ar
   const out = new Uint8Array(HEADER + data.length);
   out.set(frame.subarray(0, 9));
   out.set(major === 4 ? syncsafeBytes(data.length) : [data.length >>> 24, (data.length >> 16) & 0xff, (data.length >> 8) & 0xff, data.length & 0xff], 4);
-  out[9] = 0;
   out.set(data, HEADER);
   return out;
 }
@@ -120,7 +119,7 @@ async function handOn(frame: Uint8Array, major: number, tagFlags: number, firstP
     marked[9] |= V24_UNSYNCHRONISED;
     return marked;
   }
-  // Only the picture is read: the reader would take other compressed frames for plain ones.
+  // Only the picture is read: the reader takes other compressed frames for plain ones, and can fail on them.
   if (!firstPicture) return null;
   let data = frame.subarray(HEADER);
   if (unsynchronised) data = resynchronise(data);

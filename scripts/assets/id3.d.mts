@@ -15,5 +15,13 @@ export const FRONT_COVER: number;
 export function textBody(text: string): Buffer;
 export function pictureBody(picture: PictureSpec): Buffer;
 export function unsynchronise(bytes: Uint8Array): Buffer;
-export function buildId3v2(tag: { version?: 3 | 4; frames: readonly FrameSpec[]; unsynchronised?: boolean }): Buffer;
+export interface TagSpec {
+  readonly version?: 3 | 4;
+  readonly frames: readonly FrameSpec[];
+  readonly unsynchronised?: boolean;
+  readonly extendedHeader?: ArrayLike<number>;
+  readonly padding?: ArrayLike<number>;
+}
+export function compressedBody(body: Uint8Array, version: 3 | 4): Buffer;
+export function buildId3v2(tag: TagSpec): Buffer;
 export function buildId3v23(tag: { title: string; artist: string; picture?: PictureSpec }): Buffer;

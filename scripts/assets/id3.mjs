@@ -1,6 +1,9 @@
 // ID3v2 tag writer: title, artist and an optional attached picture, for the app's tracks (version
-// 2.3), and the same frames in the other shapes a tag reader meets (2.4, unsynchronised, sizes that lie).
+// 2.3), and the same frames in the other shapes a tag reader meets (2.4, unsynchronised, extended
+// headers, compressed frames, padding, sizes that lie).
 // Texts are UTF-16 with a byte-order mark (encoding 1), so Arabic titles survive every reader.
+
+import { deflateSync } from 'node:zlib';
 
 function syncsafe(n) {
   if (n >= 1 << 28) throw new Error('ID3 tag too large');
@@ -50,20 +53,34 @@ export function unsynchronise(bytes) {
 }
 
 /**
+ * A frame body as a compressed frame stores it: the uncompressed length (a plain 32-bit number in
+ * version 2.3, the syncsafe data length in 2.4) before the zlib data. Its flags are the caller's:
+ * 0x80 in 2.3, 0x08 | 0x01 in 2.4.
+ */
+export function compressedBody(body, version) {
+  const length = version === 4 ? syncsafe(body.length) : Buffer.alloc(4);
+  if (version !== 4) length.writeUInt32BE(body.length);
+  return Buffer.concat([length, deflateSync(body)]);
+}
+
+/**
  * A tag of frames { id, body, size?, formatFlags? }. With `unsynchronised`, version 2.3 unsynchronises
  * the whole tag after its header; version 2.4 unsynchronises each frame's body (its size then counts
- * the stuffed bytes) and sets only the header's flag, not the frames' own.
+ * the stuffed bytes) and sets only the header's flag, not the frames' own. `extendedHeader` is written
+ * as given, before the frames; `padding` follows them, inside the tag's size.
  */
-export function buildId3v2({ version = 3, frames, unsynchronised = false }) {
+export function buildId3v2({ version = 3, frames, unsynchronised = false, extendedHeader, padding = [] }) {
   const perFrame = unsynchronised && version === 4;
-  let content = Buffer.concat(
-    frames.map(({ id, body, size, formatFlags }) => {
+  let content = Buffer.concat([
+    Buffer.from(extendedHeader ?? []),
+    ...frames.map(({ id, body, size, formatFlags }) => {
       const stored = perFrame ? unsynchronise(body) : body;
       return frame(id, stored, { version, size: size ?? stored.length, formatFlags });
     }),
-  );
+    Buffer.from(padding),
+  ]);
   if (unsynchronised && !perFrame) content = unsynchronise(content);
-  const flags = unsynchronised ? 0x80 : 0;
+  const flags = (unsynchronised ? 0x80 : 0) | (extendedHeader ? 0x40 : 0);
   return Buffer.concat([Buffer.from('ID3', 'latin1'), Buffer.from([version, 0, flags]), syncsafe(content.length), content]);
 }
 

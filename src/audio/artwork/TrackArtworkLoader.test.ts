@@ -5,7 +5,7 @@ import { FakeClock } from '../../platform/clock/FakeClock';
 import { CODE_TIME_LIMIT_MS, CodeTimeoutError, LazyCode } from '../../platform/loading/LazyCode';
 import { MemoryTempFiles } from '../../platform/files/TempFiles';
 import { InlineWorkerRunner } from '../../platform/worker/WorkerRunner';
-import { buildId3v2, pictureBody, textBody, type FrameSpec } from '../../../scripts/assets/id3.mjs';
+import { buildId3v2, compressedBody, pictureBody, textBody, unsynchronise, type FrameSpec, type TagSpec } from '../../../scripts/assets/id3.mjs';
 import { readEmbeddedPicture } from './readEmbeddedPicture';
 import { TrackArtworkLoader } from './TrackArtworkLoader';
 
@@ -30,9 +30,19 @@ const IMAGE = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0xff, 0x00, 0x
 const picture = (data = IMAGE) => pictureBody({ mime: 'image/jpeg', data });
 const TITLE: FrameSpec = { id: 'TIT2', body: textBody('Title') };
 const ARTIST: FrameSpec = { id: 'TPE1', body: textBody('Artist') };
+const APIC: FrameSpec = { id: 'APIC', body: picture() };
+// Over 127 bytes, where a syncsafe size and a plain one differ.
+const LONG_PICTURE = pictureBody({ mime: 'image/jpeg', data: IMAGE, description: 'Front cover, '.repeat(12) });
+
+// Version 2.4: a syncsafe size that counts itself, one flag byte, no flags. Version 2.3: a size that
+// does not count itself, the CRC flag, a padding size and the CRC (with bytes that unsynchronisation stuffs).
+const EXTENDED_V24 = [0, 0, 0, 6, 1, 0];
+const EXTENDED_V23_CRC = [0, 0, 0, 10, 0x80, 0, 0, 0, 0, 0, 0xff, 0xe0, 0xff, 0x00];
+// Padding whose zeros end in what an older, longer tag left there.
+const STALE_PADDING = [...new Uint8Array(20), ...buildId3v2({ frames: [ARTIST, APIC] }).subarray(10)];
 
 /** A small tag followed by a little of a real track's audio. */
-function tagged(tag: { version?: 3 | 4; frames: readonly FrameSpec[]; unsynchronised?: boolean }): Uint8Array {
+function tagged(tag: TagSpec): Uint8Array {
   const audio = read(BARE).subarray(read(BARE).length - 4096);
   const head = buildId3v2(tag);
   const out = new Uint8Array(head.length + audio.length);
@@ -65,6 +75,9 @@ describe('readEmbeddedPicture', () => {
     ['a picture frame without image data', () => tagged({ frames: [TITLE, { id: 'APIC', body: picture(new Uint8Array(0)) }] })],
     ['a picture frame whose size runs past the tag', () => tagged({ frames: [TITLE, { id: 'APIC', body: picture(), size: picture().length + 40 }] })],
     ['a picture frame whose size stops short of its data', () => tagged({ frames: [{ id: 'APIC', body: picture(), size: picture().length - 6 }, ARTIST] })],
+    ['a linked picture, whose data is a web address', () =>
+      tagged({ frames: [{ id: 'APIC', body: pictureBody({ mime: '-->', data: Buffer.from('https://example.com/cover.jpg') }) }] })],
+    ['a picture only in what follows the padding', () => tagged({ frames: [TITLE], padding: STALE_PADDING })],
   ])('gives none for %s', async (_, bytes) => {
     expect(await readEmbeddedPicture(bytes())).toBeNull();
   });
@@ -80,7 +93,24 @@ describe('readEmbeddedPicture', () => {
     ['a plain version 2.4 tag', { version: 4, frames: [TITLE, { id: 'APIC', body: picture() }, ARTIST] }],
     ['a version 2.3 tag unsynchronised as a whole', { version: 3, frames: [TITLE, { id: 'APIC', body: picture() }, ARTIST], unsynchronised: true }],
     ['a version 2.4 tag with the header flag only', { version: 4, frames: [TITLE, { id: 'APIC', body: picture() }], unsynchronised: true }],
-  ] as const)('gives the picture without its stuffing for %s', async (_, tag) => {
+    ['a version 2.4 frame with its own flag', { version: 4, frames: [TITLE, { id: 'APIC', body: unsynchronise(picture()), formatFlags: 0x02 }] }],
+    ['a version 2.4 extended header', { version: 4, frames: [TITLE, APIC], extendedHeader: EXTENDED_V24 }],
+    ['a version 2.3 extended header with a CRC', { version: 3, frames: [TITLE, APIC], extendedHeader: EXTENDED_V23_CRC }],
+    ['an unsynchronised version 2.3 extended header', { version: 3, frames: [APIC], extendedHeader: EXTENDED_V23_CRC, unsynchronised: true }],
+    ['a compressed version 2.3 frame', { version: 3, frames: [TITLE, { id: 'APIC', body: compressedBody(picture(), 3), formatFlags: 0x80 }, ARTIST] }],
+    ['a compressed version 2.4 frame', { version: 4, frames: [TITLE, { id: 'APIC', body: compressedBody(LONG_PICTURE, 4), formatFlags: 0x09 }, ARTIST] }],
+    ['a compressed version 2.4 frame, unsynchronised by its own flag', {
+      version: 4, frames: [{ id: 'APIC', body: unsynchronise(compressedBody(picture(), 4)), formatFlags: 0x0b }],
+    }],
+    ['a compressed frame in a version 2.4 tag with the header flag', {
+      version: 4, frames: [{ id: 'APIC', body: compressedBody(picture(), 4), formatFlags: 0x09 }, ARTIST], unsynchronised: true,
+    }],
+    ['a plain picture after a compressed frame that the reader cannot take', {
+      version: 3, frames: [{ id: 'SYLT', body: compressedBody(textBody('Lyrics'), 3), formatFlags: 0x80 }, APIC],
+    }],
+    ['a picture before padding', { version: 3, frames: [TITLE, APIC], padding: new Uint8Array(40) }],
+    ['a picture before padding that ends in stale bytes', { version: 3, frames: [TITLE, APIC], padding: STALE_PADDING }],
+  ] as const)('gives the image data as written for %s', async (_, tag) => {
     expect(await readEmbeddedPicture(tagged(tag))).toEqual(IMAGE);
   });
 });
@@ -100,6 +130,13 @@ describe('TrackArtworkLoader', () => {
     assets.files.set('junk.mp3', new Uint8Array([1, 2, 3]));
     expect(await loader.loadTrackBytes('asset:///junk.mp3')).toBeNull();
     await expect(loader.loadTrackBytes('asset:///missing.mp3')).rejects.toThrow('missing.mp3');
+  });
+
+  it('gives none for a compressed picture whose data stops short', async () => {
+    const { assets, loader } = setup();
+    const cut = compressedBody(picture(), 3).subarray(0, -4);
+    assets.files.set('cut.mp3', tagged({ frames: [{ id: 'APIC', body: cut, formatFlags: 0x80 }] }));
+    expect(await loader.loadTrackBytes('cut.mp3')).toBeNull();
   });
 
   it('writes "image" + key + ".jpg" and passes its file URI, the same one on a second save', async () => {

@@ -9,6 +9,7 @@ import { createMemoryPlatform } from '../../platform/createMemoryPlatform';
 import { BaseMediaHandler } from '../../platform/media/MediaHandler';
 import { MediaItem } from '../../platform/media/MediaItem';
 import { AudioHandlerHolder } from '../AudioHandlerHolder';
+import { ringSpins, showsPause } from '../controls/PlayPauseButton';
 import { ActivePlayerStatus, TracksStatus } from '../AudioPlayerState';
 import type { PlayerAudioHandler } from '../PlayerAudioHandler';
 import { PlaylistAudioHandler } from '../PlaylistAudioHandler';
@@ -287,6 +288,17 @@ describe('playItem and startHandler', () => {
     expect(controller.state.message.title).toBe('Track Error');
     expect(controller.state.playerStatus).toBe(ActivePlayerStatus.error);
     expect(spy).toHaveBeenCalledWith('handleError', { error: controller.state.message });
+  });
+
+  it('a tapped track that cannot be loaded shows the track error with the Play icon and a still ring', async () => {
+    const env = setup();
+    env.handles.audio.audioEngine.failLoad = () => true;
+    const controller = env.create();
+    await controller.playItem(ROUTE, 1, items(3));
+    await settle();
+    expect(controller.state.message.title).toBe('Track Error');
+    expect([showsPause(controller.state), ringSpins(controller.state)]).toEqual([false, false]);
+    expect(env.handles.audio.session.playbackState).not.toBe('playing');
   });
 
   it('a page closed while its start is under way leaves nothing listening, and the audio goes on', async () => {

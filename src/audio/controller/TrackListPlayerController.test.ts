@@ -397,7 +397,7 @@ describe('with the real handler', () => {
       await vi.waitFor(() => expect(controller.state.playerStatus).toBe(ActivePlayerStatus.imageChanged));
       await settle();
     };
-    return { ...env, controller, queue, engine, handler, quietSecond };
+    return { ...env, controller, queue, engine, handler, quietSecond, session: env.handles.audio.session };
   }
 
   it('keeps the current item through a repeat toggle, and the end of the queue goes back to the first item, paused', async () => {
@@ -417,6 +417,17 @@ describe('with the real handler', () => {
     expect(controller.state).toMatchObject({ currentIndex: 0, selectedIndex: 0, playing: false, position: 0, speed: 1 });
     expect(controller.state.mediaItem?.id).toBe('asset:///t0.mp3');
     expect(controller.state.processingState).not.toBe('completed');
+  });
+
+  it('a next track that fails to load while playing shows the Play icon, a still ring and the track error', async () => {
+    const { controller, engine, session } = await playing(3, 0);
+    engine.failLoad = (uri) => uri.includes('t1');
+    engine.advance(3100);
+    await settle();
+    expect(controller.state).toMatchObject({ currentIndex: 1, playing: false, processingState: 'idle' });
+    expect([showsPause(controller.state), ringSpins(controller.state)]).toEqual([false, false]);
+    expect(controller.state.message.title).toBe('Track Error');
+    expect(session.playbackState).not.toBe('playing');
   });
 
   it('follows the cover art again after the end of the queue and after the page is opened again', async () => {

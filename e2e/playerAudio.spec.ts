@@ -192,6 +192,18 @@ test('the end of the queue, after a tap on repeat and back, returns to the first
     .toBe('Recitations image/jpeg');
 });
 
+test('a track that cannot be fetched shows the track error, with the Play icon and a still ring', async ({ page }) => {
+  await openApp(page);
+  const a = await openPlayer(page, PLAYER_A);
+  // The network goes once the app is open; no track has been stored.
+  await page.route('**/*.mp3', (route) => route.abort('internetdisconnected'));
+  await a.getByRole('list', { name: 'Tracks' }).getByRole('listitem').nth(2).click();
+  await expect(page.getByRole('status').filter({ hasText: 'An error has occurred while trying to play audio tack' })).toBeVisible();
+  await expect(a.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect(a.getByTestId('play-ring')).toHaveAttribute('data-spinning', 'false');
+  expect(await page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
+});
+
 test('the sleep timer pauses playback when its time is up', async ({ page }) => {
   await probe(page);
   await openApp(page);

@@ -30,6 +30,11 @@ async function runContract() {
         tracks: [assetId(toneA), new URL(toneB, document.baseURI).href],
         missing: new URL('missing-track.mp3', document.baseURI).href,
         outputRate: () => element.playbackRate,
+        // The element stops, then reports the failure as it does when the connection drops.
+        failPlaying: () => {
+          element.pause();
+          element.dispatchEvent(new Event('error'));
+        },
         async waitFor(predicate, what) {
           const until = performance.now() + 8000;
           while (!predicate()) {

@@ -48,8 +48,21 @@ describe('PlaylistAudioHandler start-up', () => {
     const { player, messages, observers } = setup(items(n), start, fail);
     await settle();
     expect(player.calls.filter((c) => c.startsWith('setSource'))).toEqual(loads.map((i) => `setSource(${i})`));
-    expect(messages).toEqual([]);
+    expect(messages.map((m) => m.title)).toEqual(['Track Error']);
     expect(observers.size).toBe(1);
+  });
+
+  it.each([
+    ['plays on from index 0 when playing was asked for', false, true],
+    ['stays paused when a pause came before the failure', true, false],
+  ])('the retry after a failed first load %s', async (_, pauseFirst, plays) => {
+    const { player, audioEngine } = setup(items(3), 2, (uri) => uri.includes('t2'));
+    // As a tap does: play at once, while the first load is under way.
+    void player.play();
+    if (pauseFirst) void player.pause();
+    await settle();
+    audioEngine.advance(500);
+    expect([player.currentIndex, player.playing, player.position > 0]).toEqual([0, plays, plays]);
   });
 
   it('reports an id that is not a URI once and still follows the player', async () => {
@@ -65,10 +78,12 @@ describe('PlaylistAudioHandler start-up', () => {
     expect(log).toEqual(['route(stopped)']);
   });
 
-  it('does not report a failed first load as a track error', async () => {
-    const { messages } = setup(items(2), 0, () => true);
+  it('reports a failed first load as one track error as soon as it fails, before any retry', async () => {
+    const { player, handler } = setup(items(2), 0, () => true);
+    const seen: [string, number][] = [];
+    handler.messages.subscribe((m) => seen.push([m.message, player.calls.filter((c) => c.startsWith('setSource')).length]));
     await settle();
-    expect(messages).toEqual([]);
+    expect(seen).toEqual([['An error has occurred while trying to play audio tack', 1]]);
   });
 });
 
@@ -221,6 +236,35 @@ describe('PlaylistAudioHandler queue and current item', () => {
 });
 
 describe('PlaylistAudioHandler errors', () => {
+  it('a track that fails while playing is published as not playing, with the Play control', async () => {
+    const { handler, player, audioEngine } = setup(items(2));
+    await settle();
+    await handler.play();
+    audioEngine.advance(200);
+    player.emitError();
+    expect(handler.playbackState.getValue()).toMatchObject({ playing: false, processingState: 'idle', queueIndex: 0 });
+    expect(handler.playbackState.getValue().controls[1].label).toBe('Play');
+  });
+
+  it('removing every item is published as idle, not playing, at no index; an item added then plays', async () => {
+    const { handler, player, audioEngine } = setup(items(2), 1);
+    await settle();
+    await handler.play();
+    await handler.removeQueueItemAt(0);
+    await handler.removeQueueItemAt(0);
+    await settle();
+    expect(handler.playbackState.getValue()).toMatchObject({ playing: false, processingState: 'idle', queueIndex: null });
+
+    const added = new MediaItem({ id: 'asset:///added.mp3', title: 'Added' });
+    await handler.addQueueItem(added);
+    await settle();
+    expect(handler.mediaItem.getValue()).toBe(added);
+    expect(handler.playbackState.getValue()).toMatchObject({ playing: false, processingState: 'ready', queueIndex: 0 });
+    await handler.play();
+    audioEngine.advance(200);
+    expect([player.playing, player.position > 0]).toEqual([true, true]);
+  });
+
   it('reports one track error until handleError re-arms it', async () => {
     const { handler, player, messages } = setup(items(4), 1);
     await settle();

@@ -99,33 +99,49 @@ export class PlaylistAudioHandler extends PlayerAudioHandler {
   }
 
   private async loadPlaylist(): Promise<void> {
+    // A track that cannot be loaded is reported when it fails, not after the retries behind it.
+    const failures = this.player.errors$.subscribe(() => this.reportTrackError());
+    // A failed load ends the player's own wish to play; the retry needs what was asked for.
+    let playAsked = false;
+    const wish = this.player.playing$.subscribe((playing) => {
+      // The flag drops with a failure only once the player is idle; any other drop is a pause or a stop.
+      if (playing || this.player.processingState !== 'idle') playAsked = playing;
+    });
     try {
       this.playlist = new ConcatenatedPlaylist(this.queue.getValue().map(createAudioSource));
       try {
         await this.player.setSource(this.playlist, { initialIndex: this.startIndex });
       } catch {
-        await this.retryLoad();
+        await this.retryLoad(() => playAsked);
       }
     } catch {
       this.messages.next(new PlayerMessage('Player Error', 'An error has occurred while trying to set Audios Source...'));
+    } finally {
+      failures.unsubscribe();
+      wish.unsubscribe();
     }
   }
 
-  private async retryLoad(): Promise<void> {
+  private async retryLoad(playAsked: () => boolean): Promise<void> {
     for (let i = 0; i < this.playlist.length; i++) {
       try {
-        await this.player.setSource(this.playlist, { initialIndex: i });
+        const loading = this.player.setSource(this.playlist, { initialIndex: i });
+        if (playAsked()) void this.player.play();
+        await loading;
         return;
       } catch {
-        // Absorbed: the next index is tried, and a load that never succeeds shows no message.
+        // Absorbed: the next index is tried; the first failure has been reported already.
       }
       if (i >= LAST_RETRY_INDEX) return;
     }
   }
 
   private publishPlaybackState(): void {
+    let hadIndex = false;
     this.eventSubscription = this.player.playbackEvents$.subscribe((event) => {
-      if (event.currentIndex === null) return;
+      // Before the first load there is nothing to show; once the playlist has emptied, that is shown.
+      if (event.currentIndex === null && !hadIndex) return;
+      hadIndex = true;
       const player = this.player;
       this.playbackState.next(
         this.playbackState.getValue().copyWith({
@@ -165,11 +181,13 @@ export class PlaylistAudioHandler extends PlayerAudioHandler {
   }
 
   private watchPlayerErrors(): void {
-    this.errorSubscription = this.player.errors$.subscribe(() => {
-      if (!this.errorArmed) return;
-      this.errorArmed = false;
-      this.messages.next(new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack'));
-    });
+    this.errorSubscription = this.player.errors$.subscribe(() => this.reportTrackError());
+  }
+
+  private reportTrackError(): void {
+    if (!this.errorArmed) return;
+    this.errorArmed = false;
+    this.messages.next(new PlayerMessage('Track Error', 'An error has occurred while trying to play audio tack'));
   }
 
   override play(): Promise<void> {

@@ -9,6 +9,7 @@ import { createMemoryPlatform } from '../../platform/createMemoryPlatform';
 import { BaseMediaHandler } from '../../platform/media/MediaHandler';
 import { MediaItem } from '../../platform/media/MediaItem';
 import { AudioHandlerHolder } from '../AudioHandlerHolder';
+import { ringSpins, showsPause } from '../controls/PlayPauseButton';
 import { ActivePlayerStatus, TracksStatus } from '../AudioPlayerState';
 import type { PlayerAudioHandler } from '../PlayerAudioHandler';
 import { PlaylistAudioHandler } from '../PlaylistAudioHandler';
@@ -289,6 +290,17 @@ describe('playItem and startHandler', () => {
     expect(spy).toHaveBeenCalledWith('handleError', { error: controller.state.message });
   });
 
+  it('a tapped track that cannot be loaded shows the track error with the Play icon and a still ring', async () => {
+    const env = setup();
+    env.handles.audio.audioEngine.failLoad = () => true;
+    const controller = env.create();
+    await controller.playItem(ROUTE, 1, items(3));
+    await settle();
+    expect(controller.state.message.title).toBe('Track Error');
+    expect([showsPause(controller.state), ringSpins(controller.state)]).toEqual([false, false]);
+    expect(env.handles.audio.session.playbackState).not.toBe('playing');
+  });
+
   it('a page closed while its start is under way leaves nothing listening, and the audio goes on', async () => {
     const env = setup();
     env.handles.assets.files.set('t0.mp3', new Uint8Array(readFileSync(`public/${PICTURED}`)));
@@ -385,7 +397,7 @@ describe('with the real handler', () => {
       await vi.waitFor(() => expect(controller.state.playerStatus).toBe(ActivePlayerStatus.imageChanged));
       await settle();
     };
-    return { ...env, controller, queue, engine, handler, quietSecond };
+    return { ...env, controller, queue, engine, handler, quietSecond, session: env.handles.audio.session };
   }
 
   it('keeps the current item through a repeat toggle, and the end of the queue goes back to the first item, paused', async () => {
@@ -405,6 +417,17 @@ describe('with the real handler', () => {
     expect(controller.state).toMatchObject({ currentIndex: 0, selectedIndex: 0, playing: false, position: 0, speed: 1 });
     expect(controller.state.mediaItem?.id).toBe('asset:///t0.mp3');
     expect(controller.state.processingState).not.toBe('completed');
+  });
+
+  it('a next track that fails to load while playing shows the Play icon, a still ring and the track error', async () => {
+    const { controller, engine, session } = await playing(3, 0);
+    engine.failLoad = (uri) => uri.includes('t1');
+    engine.advance(3100);
+    await settle();
+    expect(controller.state).toMatchObject({ currentIndex: 1, playing: false, processingState: 'idle' });
+    expect([showsPause(controller.state), ringSpins(controller.state)]).toEqual([false, false]);
+    expect(controller.state.message.title).toBe('Track Error');
+    expect(session.playbackState).not.toBe('playing');
   });
 
   it('follows the cover art again after the end of the queue and after the page is opened again', async () => {

@@ -15,9 +15,13 @@ const ICON_MS = 200;
 const PLAY = ['M8 5L12.5 7.86L12.5 16.14L8 19Z', 'M12.5 7.86L19 12L19 12L12.5 16.14Z'];
 const PAUSE = ['M6 5L10 5L10 19L6 19Z', 'M14 5L18 5L18 19L14 19Z'];
 
-/** Whether the ring spins: the active player is still getting its audio ready. */
+/**
+ * Whether the ring spins: the active player is still getting its audio ready. Idle counts only
+ * while playing is asked for: a player idle after a failure, or with nothing left, loads nothing.
+ */
 export function ringSpins(state: AudioPlayerState): boolean {
-  return state.isActivePlayer && ['idle', 'loading', 'buffering'].includes(state.processingState);
+  if (!state.isActivePlayer) return false;
+  return state.processingState === 'idle' ? state.playing : ['loading', 'buffering'].includes(state.processingState);
 }
 
 /** Whether the button shows the pause shape (and pauses when tapped). */

@@ -64,7 +64,8 @@ describe('player controls', () => {
     ['playing', { playing: true, processingState: 'ready' }, 'Pause', false, 'pausePlayback'],
     ['paused', { playing: false, processingState: 'ready' }, 'Play', false, 'playPressed /audioplayer_1656579778_8ad57cd7ec 3'],
     ['buffering', { playing: true, processingState: 'buffering' }, 'Pause', true, 'pausePlayback'],
-    ['idle', { playing: false, processingState: 'idle' }, 'Play', true, 'playPressed /audioplayer_1656579778_8ad57cd7ec 3'],
+    ['idle, starting', { playing: true, processingState: 'idle' }, 'Pause', true, 'pausePlayback'],
+    ['idle after a failure', { playing: false, processingState: 'idle' }, 'Play', false, 'playPressed /audioplayer_1656579778_8ad57cd7ec 3'],
   ] as const)('play button while %s', async (_name, changes, label, spins, call) => {
     const { view, controller } = await fullPlayer({ mediaItem: queue[0], ...changes });
     expect(view.getByRole('progressbar', { name: 'Loading audio' })).toHaveAttribute('data-spinning', String(spins));

@@ -139,7 +139,7 @@ export interface EnginePlayer {
   readonly duration$: Observable<number | null>;
   /** Holds the latest value; repeats on the output's time updates while playing and at every seek. */
   readonly position$: Observable<number>;
-  /** Holds the latest value. */
+  /** Holds the latest value. A failure ends playing, the processing state already idle when it drops. */
   readonly playing$: Observable<boolean>;
 }
 

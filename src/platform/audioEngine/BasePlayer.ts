@@ -141,8 +141,8 @@ export abstract class BasePlayer implements EnginePlayer {
 
   async play(): Promise<void> {
     if (this.released) return;
-    if (this.sourceFailed) {
-      this.log('Nothing to play: the source failed to load');
+    if (this.sourceFailed || this.emptied) {
+      this.log(this.sourceFailed ? 'Nothing to play: the source failed to load' : 'Nothing to play: the playlist is empty');
       this.setPlaying(false);
       return;
     }
@@ -155,14 +155,7 @@ export abstract class BasePlayer implements EnginePlayer {
     }
     this.setPlaying(true);
     // Called at once, inside the caller's gesture: some browsers refuse a later start.
-    const outcome = await this.backendPlay();
-    if (outcome === 'refused' && !this.released) {
-      this.log('Playback was refused by the browser');
-      this.setPlaying(false);
-    } else if (outcome === 'failed' && this.sourceFailed) {
-      // The load under way failed meanwhile: the output will not start.
-      this.setPlaying(false);
-    }
+    await this.startOutput();
   }
 
   async pause(): Promise<void> {
@@ -206,7 +199,7 @@ export abstract class BasePlayer implements EnginePlayer {
     this.positionSubject.next(this.position);
     this.emitEvent();
     // The output stopped at the end while the player still counts as playing: it plays on from here.
-    if (wasCompleted && this.wantPlaying) void this.backendPlay();
+    if (wasCompleted && this.wantPlaying) void this.startOutput();
   }
 
   async seekToNext(): Promise<void> {
@@ -270,7 +263,7 @@ export abstract class BasePlayer implements EnginePlayer {
       this.backendSeek(0);
       this.positionSubject.next(0);
       this.emitEvent();
-      if (this.wantPlaying) void this.backendPlay();
+      if (this.wantPlaying) void this.startOutput();
       return;
     }
     const next = this.order.next(this.index, this.sourceCount);
@@ -290,7 +283,10 @@ export abstract class BasePlayer implements EnginePlayer {
   protected onBackendError(error: PlaybackEngineError): void {
     if (this.released) return;
     this.sourceFailed = true;
-    this.setState('idle');
+    // Idle first, so a listener to the playing flag can tell this drop from a pause.
+    this.state = 'idle';
+    this.endPlaying();
+    this.emitEvent();
     this.errors.next(error);
   }
 
@@ -327,7 +323,7 @@ export abstract class BasePlayer implements EnginePlayer {
     this.emitSequence();
     this.setState('loading');
     const loading = this.backendLoad(source.uri, startPosition);
-    if (this.wantPlaying) void this.backendPlay();
+    if (this.wantPlaying) void this.startOutput();
     let duration: number | null;
     try {
       duration = await loading;
@@ -344,13 +340,14 @@ export abstract class BasePlayer implements EnginePlayer {
     this.durationSubject.next(duration);
     this.positionSubject.next(this.position);
     this.setState('ready');
-    if (this.wantPlaying) void this.backendPlay();
+    if (this.wantPlaying) void this.startOutput();
     return duration;
   }
 
   private unload(): void {
     this.loadToken++;
     this.index = null;
+    this.endPlaying();
     this.completed = false;
     this.sourceFailed = false;
     this.durationValue = null;
@@ -367,6 +364,9 @@ export abstract class BasePlayer implements EnginePlayer {
     if (change.kind === 'add') {
       this.order.onAdd(change.index);
       this.emitSequence();
+      // Nothing was current: the new source becomes current, paused, so a play has something to
+      // play. In a later turn, like the sequence, so the caller's own queue holds the source by then.
+      if (this.index === null) setTimeout(() => this.loadAdded(), 0);
       return;
     }
     this.order.onRemove(change.index);
@@ -390,6 +390,36 @@ export abstract class BasePlayer implements EnginePlayer {
     } else {
       this.emitSequence();
     }
+  }
+
+  private loadAdded(): void {
+    const first = this.order.order(this.sourceCount)[0];
+    if (this.released || this.index !== null || first === undefined) return;
+    this.loadIndex(first, 0).catch(() => undefined);
+  }
+
+  /** A playlist was set and nothing in it is current: there is nothing to play. */
+  private get emptied(): boolean {
+    return this.playlist !== null && this.index === null;
+  }
+
+  /** Asks the output to play and takes its answer: a refusal or a start that cannot happen ends the wish. */
+  private async startOutput(): Promise<void> {
+    const outcome = await this.backendPlay();
+    if (this.released) return;
+    if (outcome === 'refused') {
+      this.log('Playback was refused by the browser');
+      this.setPlaying(false);
+    } else if (outcome === 'failed' && (this.sourceFailed || this.emptied)) {
+      // The source failed meanwhile, or went: the output will not start.
+      this.setPlaying(false);
+    }
+  }
+
+  /** Nothing can sound any more: the wish to play ends, and only a new play starts again. */
+  private endPlaying(): void {
+    this.wantPlaying = false;
+    if (this.playingSubject.getValue()) this.playingSubject.next(false);
   }
 
   private setPlaying(playing: boolean): void {

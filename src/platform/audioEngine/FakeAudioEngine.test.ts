@@ -1,5 +1,6 @@
 import { describe, it } from 'vitest';
-import { FakeAudioEngine } from './FakeAudioEngine';
+import { PlaybackEngineError } from './AudioEngine';
+import { FakeAudioEngine, type FakeEnginePlayer } from './FakeAudioEngine';
 import { engineContract, type EngineContractFixture } from './engineContract';
 
 function fakeFixture(): EngineContractFixture {
@@ -11,6 +12,7 @@ function fakeFixture(): EngineContractFixture {
     engine,
     tracks: ['asset:///a.mp3', 'https://example.test/b.mp3'],
     missing: 'asset:///missing.mp3',
+    failPlaying: (player) => (player as FakeEnginePlayer).emitError(new PlaybackEngineError(2, 'network error')),
     async waitFor(predicate, what) {
       for (let ms = 0; ms < 10_000; ms += 50) {
         await new Promise((r) => setTimeout(r, 0));

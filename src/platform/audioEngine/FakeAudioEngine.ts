@@ -60,6 +60,8 @@ export class FakeEnginePlayer extends BasePlayer {
 
   /** Test hook: a playback failure reported by the backend. */
   emitError(error = new PlaybackEngineError(3, 'decode error')): void {
+    // A failed element stops by itself.
+    this.running = false;
     this.onBackendError(error);
   }
 

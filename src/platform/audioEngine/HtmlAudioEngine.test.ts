@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MediaItem } from '../media/MediaItem';
 import { ConcatenatedPlaylist, UriSource } from './AudioEngine';
+import { REQUEST_TIMEOUT_MS } from '../http/FetchHttpClient';
 import { HtmlAudioEngine } from './HtmlAudioEngine';
 
 afterEach(() => vi.useRealTimers());
@@ -15,6 +16,23 @@ function element(): HTMLAudioElement {
 }
 
 describe('HtmlAudioEngine', () => {
+  it('fails a source that neither loads nor fails within the request limit, and stops the element', async () => {
+    vi.useFakeTimers();
+    const audio = element();
+    let loads = 0;
+    audio.load = () => void loads++;
+    const player = new HtmlAudioEngine(audio, { baseUri: 'https://app.test/', log: () => {} }).createPlayer();
+    const item = new MediaItem({ id: 'https://app.test/a.mp3', title: 'A' });
+    const loading = player.setSource(new ConcatenatedPlaylist([new UriSource(new URL(item.id), item)]));
+    const failed = expect(loading).rejects.toMatchObject({ code: 2 });
+    await player.play();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(player.processingState).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
+    await failed;
+    expect([player.processingState, player.playing, audio.hasAttribute('src'), loads]).toEqual(['idle', false, false, 1]);
+  });
+
   it("takes positions from the element's time updates alone", async () => {
     vi.useFakeTimers();
     const audio = element();

@@ -1,12 +1,18 @@
 import { LOAD_INTERRUPTED, PlaybackEngineError, secondsToMicros, type AudioEngine, type EnginePlayer } from './AudioEngine';
 import { BasePlayer, type PlayOutcome } from './BasePlayer';
+import { REQUEST_TIMEOUT_MS } from '../http/FetchHttpClient';
 import { resolveSourceUri } from './resolveSourceUri';
+
+/** The media element's own code for a failed fetch. */
+const MEDIA_ERR_NETWORK = 2;
 
 export interface HtmlAudioEngineOptions {
   /** The app's base URL; bundled files resolve against it. */
   readonly baseUri: string;
   readonly log: (message: string, error?: unknown) => void;
   readonly now?: () => number;
+  /** A source that neither loads nor fails within this long counts as failed; the app's request limit. */
+  readonly loadTimeLimitMs?: number;
 }
 
 const ELEMENT_EVENTS = [
@@ -143,7 +149,25 @@ class HtmlAudioPlayer extends BasePlayer {
       return Promise.reject(e);
     }
     return new Promise((resolve, reject) => {
-      this.pending = { resolve, reject, startPosition };
+      // Offline, or cut off mid-way, an element may stall without ever reporting an error.
+      const timer = setTimeout(() => {
+        if (this.pending !== pending) return;
+        this.pending = null;
+        emptyElement(this.element);
+        pending.reject(new PlaybackEngineError(MEDIA_ERR_NETWORK, 'The audio did not arrive in time'));
+      }, this.options.loadTimeLimitMs ?? REQUEST_TIMEOUT_MS);
+      const pending: PendingLoad = {
+        resolve: (duration) => {
+          clearTimeout(timer);
+          resolve(duration);
+        },
+        reject: (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+        startPosition,
+      };
+      this.pending = pending;
       this.element.src = url;
     });
   }

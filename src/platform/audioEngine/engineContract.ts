@@ -9,6 +9,8 @@ export interface EngineContractFixture {
   readonly tracks: readonly [string, string];
   /** A source with an allowed scheme that cannot be loaded. */
   readonly missing: string;
+  /** Makes the source the player is playing fail, as a connection lost mid-way reports it. */
+  failPlaying(player: EnginePlayer): void;
   /** Resolves once the predicate holds, letting (real or simulated) time pass. */
   waitFor(predicate: () => boolean, what: string): Promise<void>;
   /** The rate the audio output really plays at, where it can be read. */
@@ -271,6 +273,49 @@ export const engineContract: readonly EngineContractCase[] = [
       await player.play();
       await fx.waitFor(() => player.position > 0, 'the good source to play');
       check(player.playing && stateOf(player) === 'ready', 'the next load plays');
+      await player.dispose();
+    },
+  },
+  {
+    name: 'a source that fails while playing leaves the player idle and not playing, and play does not start it again',
+    async run(fx) {
+      const player = fx.engine.createPlayer();
+      await player.setSource(playlistOf(...fx.tracks));
+      await player.play();
+      await fx.waitFor(() => player.position > 0, 'the source to play');
+      // The flag's drop comes with the idle state already set, so a listener can tell it from a pause.
+      const playing: string[] = [];
+      const sub = player.playing$.subscribe((p) => playing.push(`${p} ${player.processingState}`));
+      fx.failPlaying(player);
+      await fx.waitFor(() => player.processingState === 'idle', 'the failure');
+      check(player.duration !== null, 'the duration is still known');
+      check(!player.playing && playing.at(-1) === 'false idle', `after the failure: ${playing.join()}`);
+      await player.play();
+      check(!player.playing, 'playing after play');
+      check(stateOf(player) === 'idle', `state after play ${player.processingState}`);
+      sub.unsubscribe();
+      await player.dispose();
+    },
+  },
+  {
+    name: 'emptying the playlist stops playing; a source added then becomes current, paused, and plays on play',
+    async run(fx) {
+      const playlist = playlistOf(...fx.tracks);
+      const player = fx.engine.createPlayer();
+      await player.setSource(playlist, { initialIndex: 1 });
+      await player.play();
+      // The one before the current first, so the current one is never replaced before it goes.
+      await playlist.removeAt(0);
+      check(player.playing, 'removing another source paused');
+      await playlist.removeAt(0);
+      check(player.currentIndex === null && !player.playing, `index ${player.currentIndex}, playing ${player.playing}`);
+      await player.play();
+      check(!player.playing, 'playing with nothing to play');
+      await playlist.add(playlistOf(fx.tracks[0]).children[0]);
+      await fx.waitFor(() => player.currentIndex === 0 && player.processingState === 'ready', 'the added source');
+      check(!player.playing, 'the added source plays by itself');
+      await player.play();
+      await fx.waitFor(() => player.position > 0, 'the added source to play');
       await player.dispose();
     },
   },

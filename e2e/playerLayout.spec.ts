@@ -1,28 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { openApp } from './support/app';
-import { openPlayerA, playRow } from './support/player';
-
-type Box = { x: number; y: number; width: number; height: number };
-const rect = (locator: Locator): Promise<Box> =>
-  locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
-const inside = (inner: Box, outer: Box) =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
-
-/** Player A playing its second track, paused once its cover art shows (the tracks are short). */
-async function pausedOnArtwork(page: Page): Promise<Locator> {
-  await openApp(page);
-  const player = await openPlayerA(page);
-  await playRow(player, 1);
-  await player.getByRole('button', { name: 'Pause', exact: true }).click();
-  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-  return player;
-}
+import { inside, rect } from './support/boxes';
+import { openPlayerA, pausedOnArtwork } from './support/player';
 
 test.describe('the cover art', () => {
   for (const size of [

@@ -43,9 +43,15 @@ test('a drag on the seek bar seeks to where it ends', async ({ page }) => {
   await landsNear(slider, 0.8 * max, max * 0.01);
 });
 
-test('the arrow keys move the seek thumb five seconds', async ({ page }) => {
+test('the seek thumb shows a focus ring from the keyboard, and the arrow keys move five seconds', async ({ page }) => {
   const { slider, max } = await seekBar(page);
-  await slider.focus();
+  const thumb = slider.locator('xpath=ancestor::*[contains(@class, "MuiSlider-thumb")][1]');
+  await expect(thumb).toHaveCSS('box-shadow', 'none');
+  for (let presses = 0; presses < 30 && !(await slider.evaluate((el) => el === document.activeElement)); presses++) await page.keyboard.press('Tab');
+  await expect(slider).toBeFocused();
+  // A halo in the scheme's primary colour around the thumb.
+  await expect(thumb).toHaveCSS('box-shadow', /^rgba\(68, 203, 96, [\d.]+\) 0px 0px 0px [1-9]\d*px$/);
+
   const start = await valueNow(slider);
   expect(start + KEY_STEP_MS).toBeLessThan(max);
   await page.keyboard.press('ArrowRight');

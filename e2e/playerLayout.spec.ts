@@ -120,3 +120,24 @@ test('an Arabic track row runs right to left and is cut at its end', async ({ pa
   });
   expect(layout).toEqual({ rtl: true, cut: true, startShown: true });
 });
+
+test('the longest Arabic title wraps, centred, inside a 360 px screen', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const player = await pausedOnArtwork(page, 2);
+  const title = player.getByTestId('now-playing-title');
+  await expect(title).toHaveText('تلبية الحجيج و طواف الإفاضة 11 ذى الحجة 1429');
+  const box = await rect(title);
+  expect(inside(box, { x: 0, y: 0, width: 360, height: 640 }), JSON.stringify(box)).toBe(true);
+  const shown = await title.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.bottom))).size;
+    return { lines, cut: el.scrollWidth > el.clientWidth, textAlign: getComputedStyle(el).textAlign };
+  });
+  expect(shown.lines).toBeGreaterThan(1);
+  expect(shown).toMatchObject({ cut: false, textAlign: 'center' });
+  for (const text of [title, player.getByTestId('now-playing-artist')]) {
+    await expect(text).toHaveCSS('white-space', 'normal');
+    await expect(text).toHaveCSS('text-overflow', 'clip');
+  }
+});

@@ -17,6 +17,12 @@ for (const [start, preferences] of starts) test(`${start} asks for consent once,
   await openApp(page, preferences);
   const dialog = page.getByRole('dialog', { name: 'Your privacy' });
   await expect(dialog).toBeVisible();
+  // Its answers read as written, like every other text of the app.
+  for (const label of ['No, thanks', 'Yes, I agree']) {
+    const button = dialog.getByRole('button', { name: label });
+    await expect(button).toHaveCSS('text-transform', 'none');
+    expect(await button.evaluate((el: HTMLElement) => el.innerText)).toBe(label);
+  }
   await dialog.getByRole('button', { name: 'No, thanks' }).click();
   await expect(dialog).toBeHidden();
   await expect(page.locator(DASHBOARD)).toBeVisible();

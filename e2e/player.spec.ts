@@ -69,7 +69,7 @@ test('player A: list, play, controls, media session, and back to the dashboard w
   await expect.poll(async () => (await audio(page))!.paused).toBe(false);
   await player.getByRole('button', { name: 'Next track' }).click();
   await expect(player.getByTestId('now-playing-title')).toHaveText('تلبية الحجيج و طواف الإفاضة 11 ذى الحجة 1429');
-  // Read out as Arabic, laid out right to left, cut at its end.
+  // Read out as Arabic, laid out right to left.
   await expect(player.getByTestId('now-playing-title')).toHaveAttribute('lang', 'ar');
   expect(await player.getByTestId('now-playing-title').evaluate((el) => el.matches(':dir(rtl)'))).toBe(true);
   await expect(player.getByTestId('now-playing-artist')).toHaveAttribute('lang', 'ar');

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support/app';
+import { inside, rect } from './support/boxes';
 import { collectErrors } from './support/errors';
 
 const PLAYER_A = '/audioplayer_1656579778_8ad57cd7ec';
@@ -225,11 +226,26 @@ test('the sleep timer pauses playback when its time is up', async ({ page }) => 
   expect(at).toBeGreaterThan(0);
 });
 
-test('"Set as ringtone" shows the error bar where the browser cannot set sounds', async ({ page }) => {
-  await openApp(page);
-  const a = await openPlayer(page, PLAYER_A);
-  await a.getByRole('button', { name: 'Set as...' }).click();
-  await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
-  const bar = page.getByRole('status').filter({ hasText: 'Error. Something went wrong' });
-  await expect(bar).toBeVisible();
-});
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 600, height: 900 },
+  { width: 1024, height: 600 },
+]) {
+  test(`"Set as ringtone" shows the error bar whole inside a ${size.width}x${size.height} screen where the browser cannot set sounds`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openApp(page);
+    const a = await openPlayer(page, PLAYER_A);
+    await a.getByRole('button', { name: 'Set as...' }).click();
+    await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    const bar = page.getByRole('status').filter({ hasText: 'Error. Something went wrong' });
+    await expect(bar).toBeVisible();
+    // Measured once the bar has grown in.
+    await expect(bar.locator('..')).toHaveCSS('transform', 'none');
+    const screenBox = { x: 0, y: 0, ...size };
+    const barBox = await rect(bar);
+    const textBox = await rect(bar.locator('.MuiSnackbarContent-message'));
+    expect(inside(barBox, screenBox), JSON.stringify(barBox)).toBe(true);
+    expect(inside(textBox, barBox), JSON.stringify({ textBox, barBox })).toBe(true);
+    expect(textBox.width).toBeGreaterThan(100);
+  });
+}

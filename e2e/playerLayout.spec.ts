@@ -1,28 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { openApp } from './support/app';
-import { openPlayerA, playRow } from './support/player';
-
-type Box = { x: number; y: number; width: number; height: number };
-const rect = (locator: Locator): Promise<Box> =>
-  locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
-const inside = (inner: Box, outer: Box) =>
-  inner.x >= outer.x - 0.5 &&
-  inner.y >= outer.y - 0.5 &&
-  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
-  inner.y + inner.height <= outer.y + outer.height + 0.5;
-
-/** Player A playing its second track, paused once its cover art shows (the tracks are short). */
-async function pausedOnArtwork(page: Page): Promise<Locator> {
-  await openApp(page);
-  const player = await openPlayerA(page);
-  await playRow(player, 1);
-  await player.getByRole('button', { name: 'Pause', exact: true }).click();
-  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-  return player;
-}
+import { inside, rect } from './support/boxes';
+import { openPlayerA, pausedOnArtwork } from './support/player';
 
 test.describe('the cover art', () => {
   for (const size of [
@@ -140,4 +119,25 @@ test('an Arabic track row runs right to left and is cut at its end', async ({ pa
     return { rtl: el.matches(':dir(rtl)'), cut: el.scrollWidth > el.clientWidth, startShown: start.left >= box.left && start.right <= box.right };
   });
   expect(layout).toEqual({ rtl: true, cut: true, startShown: true });
+});
+
+test('the longest Arabic title wraps, centred, inside a 360 px screen', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const player = await pausedOnArtwork(page, 2);
+  const title = player.getByTestId('now-playing-title');
+  await expect(title).toHaveText('تلبية الحجيج و طواف الإفاضة 11 ذى الحجة 1429');
+  const box = await rect(title);
+  expect(inside(box, { x: 0, y: 0, width: 360, height: 640 }), JSON.stringify(box)).toBe(true);
+  const shown = await title.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.bottom))).size;
+    return { lines, cut: el.scrollWidth > el.clientWidth, textAlign: getComputedStyle(el).textAlign };
+  });
+  expect(shown.lines).toBeGreaterThan(1);
+  expect(shown).toMatchObject({ cut: false, textAlign: 'center' });
+  for (const text of [title, player.getByTestId('now-playing-artist')]) {
+    await expect(text).toHaveCSS('white-space', 'normal');
+    await expect(text).toHaveCSS('text-overflow', 'clip');
+  }
 });

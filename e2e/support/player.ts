@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { openApp } from './app';
 
 export const PLAYER_A = '/audioplayer_1656579778_8ad57cd7ec';
 
@@ -18,4 +19,14 @@ export async function playRow(player: Locator, row: number): Promise<void> {
   const artwork = player.getByTestId('artwork-image');
   await expect.poll(() => artwork.evaluate((img: HTMLImageElement) => img.naturalWidth), { timeout: 15_000 }).toBeGreaterThan(0);
   await expect(artwork).toHaveCSS('opacity', '1');
+}
+
+/** Player A playing a track of its list (the second by default), paused once its cover art shows (the tracks are short). */
+export async function pausedOnArtwork(page: Page, row = 1): Promise<Locator> {
+  await openApp(page);
+  const player = await openPlayerA(page);
+  await playRow(player, row);
+  await player.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  return player;
 }

@@ -5,15 +5,13 @@ import { textLanguageProps } from '../../config/textLanguage';
 import { nowPlayingTitleRule } from '../page/rebuildRules';
 import { usePlayerState } from '../page/usePlayerState';
 
-// One line each, so the controls below keep their place from track to track.
+// Shown whole, wrapped over as many lines as it takes; only the track rows cut their text.
 const line = {
   maxWidth: '100%',
   boxSizing: 'border-box',
   px: '16px',
   textAlign: 'center',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
+  overflowWrap: 'break-word',
 } as const;
 
 /** The title and artist of the playing item, or of the selected one while another screen plays. */

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { TracksStatus } from '../AudioPlayerState';
 import { FakePlayerController } from '../page/testing/FakePlayerController';
 import { items, renderPlayer } from '../page/testing/renderPlayer';
+import { speedFace } from './PlaybackSpeedButton';
 
 const SPEEDS: readonly (readonly [string, number])[] = [
   ['0.25x', 0.25],
@@ -15,22 +16,26 @@ const SPEEDS: readonly (readonly [string, number])[] = [
   ['2x', 2],
 ];
 
+// A case draws the whole app and opens the menu once; the first also pays for loading and styling
+// the views. Let a busy machine take its time over that instead of failing on a default limit.
+const CASE_TIMEOUT = 20_000;
+
 describe('PlaybackSpeedButton', () => {
-  it('sets the speed each entry names', async () => {
+  it.each(SPEEDS)('entry %s sets the speed %d', async (label, speed) => {
     const controller = new FakePlayerController();
     const { page } = await renderPlayer(controller);
     const queue = items(2);
     act(() => controller.set({ tracksStatus: TracksStatus.tracksLoaded, tracks: queue, queue }));
-    act(() => controller.set({ isActivePlayer: true, mediaItem: queue[0] }));
+    // Start from another speed, so that each entry has to change it.
+    const start = speed === 2 ? 1 : 2;
+    act(() => controller.set({ isActivePlayer: true, mediaItem: queue[0], speed: start }));
     act(() => controller.set({ position: 1 }));
     // The face is named by the speed it shows, so it is found by its description.
-    const face = () => within(page).getByRole('button', { description: 'Change playback speed' });
-    const chosen: number[] = [];
-    for (const [label] of SPEEDS) {
-      fireEvent.click(face());
-      fireEvent.click(screen.getByRole('menuitem', { name: label }));
-      chosen.push(controller.state.speed);
-    }
-    expect(chosen).toEqual(SPEEDS.map(([, speed]) => speed));
-  });
+    const face = within(page).getByRole('button', { description: 'Change playback speed' });
+    fireEvent.click(face);
+    const menu = await screen.findByRole('menu');
+    fireEvent.click(within(menu).getByRole('menuitem', { name: label }));
+    expect(controller.state.speed).toBe(speed);
+    expect(face).toHaveTextContent(speedFace(speed));
+  }, CASE_TIMEOUT);
 });

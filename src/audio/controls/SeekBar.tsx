@@ -2,6 +2,7 @@ import { useReducer, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
+import { argbToCss, withOpacity } from '../../config/color';
 import { textStyleCss } from '../../config/styles';
 import { seekLabel, spokenTime } from './durationText';
 
@@ -17,8 +18,11 @@ export interface SeekBarProps {
 
 const toMicros = (ms: number) => Math.round(ms) * 1000;
 
-// Arrow keys move the thumb by five seconds, like the skip of most players.
+// Arrow and page keys move the thumb by five seconds, like the skip of most players. Taps and drags
+// land where they are made, so the slider's own step stays at one millisecond: the toolkit would
+// apply a five-second step to the pointer too.
 const KEY_STEP_MS = 5000;
+const KEY_MOVES: Readonly<Record<string, number>> = { ArrowRight: 1, ArrowUp: 1, PageUp: 1, ArrowLeft: -1, ArrowDown: -1, PageDown: -1 };
 
 /** A slider over the item's length with the position and the remaining time under its ends. */
 export function SeekBar({ duration, position, onChanged, onChangeEnd }: SeekBarProps) {
@@ -33,6 +37,18 @@ export function SeekBar({ duration, position, onChanged, onChangeEnd }: SeekBarP
   // The value of a finished drag is shown this once, then the position takes over.
   if (dragValue.current !== null && !dragging.current) dragValue.current = null;
 
+  const max = durationMs > 0 ? durationMs : 1;
+  const change = (ms: number) => {
+    dragging.current = true;
+    dragValue.current = ms;
+    rebuild();
+    onChanged?.(toMicros(ms));
+  };
+  const changeEnd = (ms: number) => {
+    onChangeEnd?.(toMicros(ms));
+    dragging.current = false;
+  };
+
   const label = { position: 'absolute', bottom: 0, ...textStyleCss(theme.textTheme.bodySmall) } as const;
   return (
     <Box sx={{ position: 'relative', px: '24px', pb: '14px' }}>
@@ -40,22 +56,28 @@ export function SeekBar({ duration, position, onChanged, onChangeEnd }: SeekBarP
         aria-label="Seek"
         min={0}
         // An unknown length still draws an empty track.
-        max={durationMs > 0 ? durationMs : 1}
+        max={max}
         value={value}
-        step={KEY_STEP_MS}
+        step={1}
         getAriaValueText={(ms) => `${spokenTime(ms * 1000)} of ${spokenTime(duration)}`}
-        onChange={(_event, next) => {
-          dragging.current = true;
-          const ms = next as number;
-          dragValue.current = ms;
-          rebuild();
-          onChanged?.(toMicros(ms));
+        onChange={(_event, next) => change(next as number)}
+        onChangeCommitted={(_event, next) => changeEnd(next as number)}
+        // Ahead of the toolkit's own key handling, which would move by its one-millisecond step.
+        onKeyDownCapture={(event) => {
+          const direction = KEY_MOVES[event.key];
+          if (direction === undefined) return;
+          event.preventDefault();
+          event.stopPropagation();
+          const next = Math.max(0, Math.min(value + direction * KEY_STEP_MS, max));
+          change(next);
+          changeEnd(next);
         }}
-        onChangeCommitted={(_event, next) => {
-          onChangeEnd?.(toMicros(next as number));
-          dragging.current = false;
+        sx={{
+          display: 'block',
+          py: '13px',
+          // The toolkit drops its focus halo on touch screens, where a keyboard may still be in use.
+          '& .MuiSlider-thumb.Mui-focusVisible': { boxShadow: `0 0 0 8px ${argbToCss(withOpacity(theme.scheme.primary, 0.16))}` },
         }}
-        sx={{ display: 'block', py: '13px' }}
       />
       <Box data-testid="seek-position" sx={{ ...label, left: 16 }}>
         {seekLabel(position)}

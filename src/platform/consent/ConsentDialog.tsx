@@ -21,7 +21,8 @@ function ConsentForm(props: { onAnswer: (consent: boolean) => void }) {
           This app shows ads. May we use data about your use of the app to show ads that suit you? You can still use the app if you say no; the ads are then not personalised.
         </DialogContentText>
       </DialogContent>
-      <DialogActions>
+      {/* The form has no app theme around it: keep the toolkit from upper-casing its answers. */}
+      <DialogActions sx={{ '& .MuiButton-root': { textTransform: 'none' } }}>
         <Button onClick={() => answer(false)}>No, thanks</Button>
         <Button variant="contained" onClick={() => answer(true)}>
           Yes, I agree

@@ -88,7 +88,9 @@ export function MessageBarHostView({ children }: { children?: ReactNode }) {
         }}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         slotProps={{ transition: { onExited } }}
-        sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
+        // Edge to edge at every width: from 600 px on the toolkit centres a bar of its own width
+        // with a transform, which would push this full-width one half off the screen.
+        sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
       >
         <Box
           sx={{ width: '100%', touchAction: 'none' }}
@@ -108,7 +110,7 @@ export function MessageBarHostView({ children }: { children?: ReactNode }) {
           <SnackbarContent
             role="status"
             message={current?.text ?? ''}
-            sx={{ width: '100%', maxWidth: 'none', borderRadius: 0, ...style }}
+            sx={{ width: '100%', boxSizing: 'border-box', maxWidth: 'none', borderRadius: 0, ...style }}
           />
         </Box>
       </Snackbar>

@@ -1,4 +1,4 @@
-import { openApp } from './support/app';
+import { consentAnswered, openApp, returningUser } from './support/app';
 import { collectErrors } from './support/errors';
 import { openPlayerA, PLAYER_A, playRow } from './support/player';
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -60,3 +60,25 @@ for (const { name, onMenusPage, playing, menus } of cases) {
     expect(errors).toEqual([]);
   });
 }
+
+test('back neither closes the consent form nor leaves the app under it; once answered, back leaves the app', async ({ page }) => {
+  const errors = collectErrors(page);
+  const withoutConsent = Object.fromEntries(Object.entries(returningUser).filter(([key]) => !(key in consentAnswered)));
+  await openApp(page, withoutConsent);
+  const form = page.getByRole('dialog', { name: 'Your privacy' });
+  await expect(form).toBeVisible();
+  const appUrl = page.url();
+
+  for (let i = 0; i < 2; i++) {
+    await page.goBack();
+    await expect(page).toHaveURL(appUrl);
+    await expect(form).toBeVisible();
+  }
+
+  await form.getByRole('button').first().click();
+  await expect(form).toHaveCount(0);
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+  expect(errors).toEqual([]);
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

@@ -33,7 +33,7 @@ export default defineConfig({
     // Tracks stay files, so the page loads them as bundled assets.
     assetsInlineLimit: 0,
     rollupOptions: {
-      input: { index: resolve(root, 'index.html'), audio: resolve(root, 'audio.html'), search: resolve(root, 'search.html'), store: resolve(root, 'store.html') },
+      input: { index: resolve(root, 'index.html'), audio: resolve(root, 'audio.html'), search: resolve(root, 'search.html'), store: resolve(root, 'store.html'), menus: resolve(root, 'menus.html') },
     },
   },
 });

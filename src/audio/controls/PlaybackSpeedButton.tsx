@@ -10,6 +10,7 @@ import { usePlayerController } from '../page/playerControllerContext';
 import { speedRule } from '../page/rebuildRules';
 import { usePlayerState } from '../page/usePlayerState';
 import { numberText } from '../../platform/format/numberText';
+import { usePopupRoute } from '../../platform/navigator/usePopupRoute';
 
 export const SPEED_ENTRIES: readonly { label: string; speed: number }[] = [
   { label: '0.25x', speed: 0.25 },
@@ -33,6 +34,7 @@ export function PlaybackSpeedButton() {
   const theme = useTheme();
   const button = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
+  usePopupRoute(open, () => setOpen(false));
   const { scheme } = theme;
   return (
     <>

@@ -8,6 +8,7 @@ import type { AppBarAction } from '../../config/AppBarAction';
 import { argbToCss } from '../../config/color';
 import { AppIcon } from '../../platform/icons/AppIcon';
 import { materialIcon } from '../../platform/icons/IconData';
+import { usePopupRoute } from '../../platform/navigator/usePopupRoute';
 import { BarIconButton } from '../../screens/appbar/BarIconButton';
 import { barActionsIconTheme } from '../../screens/appbar/barStyle';
 import type { RingtoneKind } from '../ringtone/RingtoneKind';
@@ -28,6 +29,7 @@ function rowIcon(row: SetAsRow) {
 function SetAsMenu(props: { anchor: HTMLElement | null; rows: readonly SetAsRow[]; onClose: () => void; setSound: SetSound }) {
   const { anchor, rows, onClose, setSound } = props;
   const { scheme } = useTheme();
+  usePopupRoute(anchor !== null, onClose);
   return (
     <Menu
       anchorEl={anchor}

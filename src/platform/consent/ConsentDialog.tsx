@@ -6,6 +6,8 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { holdBack } from '../navigator/holdBack';
+import { createBrowserNavigatorHistory } from '../navigator/NavigatorHistory';
 
 function ConsentForm(props: { onAnswer: (consent: boolean) => void }) {
   const [open, setOpen] = useState(true);
@@ -32,8 +34,13 @@ function ConsentForm(props: { onAnswer: (consent: boolean) => void }) {
   );
 }
 
-/** Shows the consent form in a layer of its own (the app's root may not exist yet). */
+/**
+ * Shows the consent form in a layer of its own (the app's root may not exist yet). The form must
+ * be answered: back neither closes it nor leaves the page, and the answer comes once the history
+ * is back where it was, so the navigator starts on its own entry.
+ */
 export function showConsentForm(): Promise<boolean> {
+  const back = holdBack(createBrowserNavigatorHistory());
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.setAttribute('data-testid', 'consent-layer');
@@ -42,7 +49,7 @@ export function showConsentForm(): Promise<boolean> {
     root.render(
       <ConsentForm
         onAnswer={(consent) => {
-          resolve(consent);
+          void back.release().then(() => resolve(consent));
           // Let the dialog's closing transition run before the layer goes.
           setTimeout(() => {
             root.unmount();

@@ -38,7 +38,10 @@ export interface MemoryNavigatorHistory extends NavigatorHistory {
   forward(): void;
 }
 
-/** A history for tests: moves are reported in a later microtask, like a browser's popstate. */
+/**
+ * A history for tests. As in a browser, a move happens in a later microtask: the state changes and
+ * the listeners hear of it then, each move counted from where the previous one arrived.
+ */
 export function createMemoryNavigatorHistory(initialState: unknown = null): MemoryNavigatorHistory {
   let entries: unknown[] = [initialState];
   let index = 0;
@@ -62,11 +65,12 @@ export function createMemoryNavigatorHistory(initialState: unknown = null): Memo
       entries = entries.map((entry, i) => (i === index ? state : entry));
     },
     go(delta) {
-      const target = Math.min(Math.max(index + delta, 0), entries.length - 1);
-      if (target === index) return;
-      index = target;
-      const state = entries[target];
+      // The browser moves later, not while the caller still runs: until then the state is the old one.
       void Promise.resolve().then(() => {
+        const target = Math.min(Math.max(index + delta, 0), entries.length - 1);
+        if (target === index) return;
+        index = target;
+        const state = entries[target];
         for (const listener of [...listeners]) listener(state);
       });
     },

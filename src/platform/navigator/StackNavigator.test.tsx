@@ -149,6 +149,7 @@ describe('navigator after a reload', () => {
     // A second start while the history is still moving (StrictMode) moves it once.
     core.stop();
     core.start();
+    expect(history.index).toBe(2);
     await flush();
     expect(history.index).toBe(1);
     expect(core.currentRoute()?.name).toBe('/home');

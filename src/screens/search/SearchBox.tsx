@@ -1,8 +1,7 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../config/color';
-import { useNavigator } from '../../platform/navigator/StackNavigator';
+import { usePopupRoute } from '../../platform/navigator/usePopupRoute';
 import { useHolderState } from '../../platform/state/useHolderState';
 import { CloseSearchBar } from './SearchBarController';
 import { SearchField } from './SearchField';
@@ -21,33 +20,13 @@ export interface SearchBoxProps {
  */
 export function SearchBox({ onQuery, boxHeight }: SearchBoxProps) {
   const theme = useTheme();
-  const navigator = useNavigator();
   const bar = useSearchBarController();
   const state = useHolderState(bar);
   const opened = state.kind === 'opened';
 
-  useEffect(() => {
-    if (!opened) return;
-    let closeGuard: (() => void) | null = null;
-    let current = true;
-    void navigator
-      .pushPopup({
-        build: (close) => {
-          closeGuard = close;
-          return null;
-        },
-      })
-      .then(() => {
-        // Only a back press closes the bar; a guard taken down by its own effect (a StrictMode
-        // remount) must not close the bar the next guard stands for.
-        if (current && bar.state.kind === 'opened') bar.add(new CloseSearchBar());
-      });
-    // Closed some other way (or left): the guard goes with the bar.
-    return () => {
-      current = false;
-      closeGuard?.();
-    };
-  }, [opened, navigator, bar]);
+  usePopupRoute(opened, () => {
+    if (bar.state.kind === 'opened') bar.add(new CloseSearchBar());
+  });
 
   return (
     // The placing bar's slot (56 high, below the status bar) bounds the box: a taller boxHeight is cut to it.

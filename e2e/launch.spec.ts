@@ -30,6 +30,8 @@ test('a first start shows the license over the dashboard, then after ACCEPT the 
   expect(await stored(page, 'launchNoticeShown')).toEqual({ type: 'boolean', value: true });
   await notice(page).getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // The keyboard goes on from the page's first control rather than from the page body.
+  await expect(dashboard(page).getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
 
   await page.reload();
   await expect(dashboard(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support/app';
-import { PLAYER_A, topPage } from './support/player';
+import { openPlayerA, PLAYER_A, topPage } from './support/player';
 
 type AudioProbe = { playing: boolean; paused: boolean; time: number; src: string };
 
@@ -100,4 +100,14 @@ test('player A: list, play, controls, media session, and back to the dashboard w
   await expect(reopened.getByTestId('now-playing-title')).toHaveText('تلبية الحجيج و طواف الإفاضة 11 ذى الحجة 1429');
   await expect(reopened.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   expect((await audio(page))!.paused).toBe(false);
+});
+
+test('Enter on a row of the plain list leaves the keyboard on the full player\'s play or pause button', async ({ page }) => {
+  await openApp(page);
+  const player = await openPlayerA(page);
+  const row = player.getByRole('list', { name: 'Tracks' }).getByRole('listitem').nth(1).getByRole('button');
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(player.getByTestId('full-player')).toBeVisible();
+  await expect(player.getByRole('button', { name: /^(Play|Pause)$/ })).toBeFocused();
 });

@@ -1,5 +1,5 @@
 import { collectErrors } from './support/errors';
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 // The search test page: the real app root whose screens carry an action that opens the search bar.
 const harness = `http://127.0.0.1:${Number(process.env.E2E_PORT || 4173) + 2}/search.html`;
@@ -81,3 +81,40 @@ test('on a content screen the results replace the body until back closes the bar
   await expect(page.locator(DASHBOARD)).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+const screensWithBars: { name: string; open: (page: Page) => Promise<Locator> }[] = [
+  { name: 'the dashboard', open: async (page) => page.locator(DASHBOARD) },
+  {
+    name: 'a content screen',
+    open: async (page) => {
+      await page.locator(DASHBOARD).getByText('Recitations').first().click();
+      return page.locator(PLAYER);
+    },
+  },
+];
+
+for (const { name, open } of screensWithBars) {
+  test(`on ${name} the bar's controls under the open search bar are out of the Tab order until it closes`, async ({ page }) => {
+    const screen = await open(page);
+    // By markup, not by role: controls taken out of reach are gone from the accessibility tree too.
+    const covered = screen.locator('header button');
+    const count = await covered.count();
+    expect(count).toBeGreaterThan(0);
+
+    await openBarAndType(screen, '');
+    await screen.getByRole('button', { name: 'Close search' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('header') ?? null)).toBeNull();
+    for (let i = 0; i < count; i++) {
+      await covered.nth(i).focus();
+      await expect(covered.nth(i)).not.toBeFocused();
+    }
+
+    await page.goBack();
+    await expect.poll(() => barWidth(screen)).toBe(0);
+    for (let i = 0; i < count; i++) {
+      await covered.nth(i).focus();
+      await expect(covered.nth(i)).toBeFocused();
+    }
+  });
+}

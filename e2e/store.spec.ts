@@ -171,6 +171,32 @@ test('the gallery turns to the chosen variant and opens the viewer on the shown 
   await expect(topProductPage(page).getByRole('heading', { name: 'Linen Shirt' })).toBeVisible();
 });
 
+test('the gallery\'s images and thumbnails are reached with Tab and pressed with Enter or Space', async ({ page }) => {
+  await serveStore(page);
+  const product = await openProduct(page, 'Linen Shirt');
+  const carousel = product.getByTestId('product-carousel');
+  await expect(product.getByTestId('product-thumbnails').getByRole('button')).toHaveCount(3);
+
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).focus();
+  const stops: string[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+  }
+  expect(stops.filter((s) => /^(Open|Show) image/.test(s))).toEqual(['Open image', 'Open image', 'Open image', 'Show image 1', 'Show image 2', 'Show image 3']);
+
+  await product.getByRole('button', { name: 'Show image 2' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(carousel).toHaveAttribute('data-index', '1');
+  // Back past the first thumbnail onto the last slide: the carousel turns to it, and Space opens it.
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(carousel).toHaveAttribute('data-index', '2');
+  await page.keyboard.press('Space');
+  const viewer = page.getByTestId('product-image-viewer');
+  await expect(viewer.locator('img[src="https://cdn.example.com/shirt-side.svg"]').filter({ visible: true })).toBeVisible();
+});
+
 test('a recommended product opens its own page over the current one', async ({ page }) => {
   const store = await serveStore(page);
   const shirt = await openProduct(page, 'Linen Shirt');

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -35,9 +36,10 @@ export interface PlayPauseIndicatorProps {
   onPressed: () => void;
   size: number;
   state: AudioPlayerState;
+  buttonRef?: Ref<HTMLButtonElement>;
 }
 
-export function PlayPauseIndicator({ iconTarget, onPressed, size, state }: PlayPauseIndicatorProps) {
+export function PlayPauseIndicator({ iconTarget, onPressed, size, state, buttonRef }: PlayPauseIndicatorProps) {
   const { scheme } = useTheme();
   const spins = ringSpins(state);
   const shape = iconTarget === 1 ? PAUSE : PLAY;
@@ -53,7 +55,7 @@ export function PlayPauseIndicator({ iconTarget, onPressed, size, state }: PlayP
         thickness={(2 * 44) / RING}
         sx={{ position: 'absolute' }}
       />
-      <IconButton aria-label={iconTarget === 1 ? 'Pause' : 'Play'} onClick={onPressed} sx={{ p: '8px' }}>
+      <IconButton ref={buttonRef} aria-label={iconTarget === 1 ? 'Pause' : 'Play'} onClick={onPressed} sx={{ p: '8px' }}>
         <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: size, height: size, display: 'block' }}>
           {shape.map((d, i) => (
             <path
@@ -70,7 +72,7 @@ export function PlayPauseIndicator({ iconTarget, onPressed, size, state }: PlayP
 }
 
 /** Play or pause with the busy ring around it. */
-export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
+export function PlayPauseButton({ onPlay, buttonRef }: { onPlay: () => void; buttonRef?: Ref<HTMLButtonElement> }) {
   const controller = usePlayerController();
   const state = usePlayerState(playPauseRule);
   const pause = showsPause(state);
@@ -80,6 +82,7 @@ export function PlayPauseButton({ onPlay }: { onPlay: () => void }) {
       onPressed={pause ? () => controller.pausePlayback() : onPlay}
       size={30}
       state={state}
+      buttonRef={buttonRef}
     />
   );
 }

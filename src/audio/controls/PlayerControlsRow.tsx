@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import Box from '@mui/material/Box';
 import type { AudioPlayerScreenConfig } from '../../config/AudioPlayerScreenConfig';
 import type { MediaItem } from '../../platform/media/MediaItem';
@@ -12,16 +13,17 @@ export interface PlayerControlsRowProps {
   trackListAnimation: AnimationController;
   tracks: readonly MediaItem[];
   config: AudioPlayerScreenConfig;
+  playPauseRef?: Ref<HTMLButtonElement>;
 }
 
 /** Repeat, previous, play or pause, next and the track-list toggle, spread over the width. */
-export function PlayerControlsRow({ trackListAnimation, tracks, config }: PlayerControlsRowProps) {
+export function PlayerControlsRow({ trackListAnimation, tracks, config, playPauseRef }: PlayerControlsRowProps) {
   const controller = usePlayerController();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <RepeatButton />
       <PreviousTrackButton size={26} />
-      <PlayPauseButton onPlay={() => void controller.playPressed(config.route, tracks)} />
+      <PlayPauseButton buttonRef={playPauseRef} onPlay={() => void controller.playPressed(config.route, tracks)} />
       <NextTrackButton size={26} />
       <TrackListToggleButton animation={trackListAnimation} size={22} />
     </Box>

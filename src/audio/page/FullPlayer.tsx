@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import type { AudioPlayerScreenConfig } from '../../config/AudioPlayerScreenConfig';
 import type { MediaItem } from '../../platform/media/MediaItem';
@@ -14,6 +14,7 @@ export interface FullPlayerProps {
   tracks: readonly MediaItem[];
   trackListAnimation: AnimationController;
   config: AudioPlayerScreenConfig;
+  playPauseRef?: Ref<HTMLButtonElement>;
 }
 
 /** A fixed space that gives way only when the controls would not fit otherwise. */
@@ -31,7 +32,7 @@ const SIDEWAYS = '@container player (orientation: landscape)';
  * controls. Memoised: the body rebuilds with every position, but only the views that show the
  * position follow it, each subscribed on its own.
  */
-export const FullPlayer = memo(function FullPlayer({ tracks, trackListAnimation, config }: FullPlayerProps) {
+export const FullPlayer = memo(function FullPlayer({ tracks, trackListAnimation, config, playPauseRef }: FullPlayerProps) {
   return (
     <Box data-testid="full-player" sx={{ flex: 1, minHeight: 0, containerType: 'size', containerName: 'player' }}>
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', [SIDEWAYS]: { flexDirection: 'row' } }}>
@@ -54,7 +55,7 @@ export const FullPlayer = memo(function FullPlayer({ tracks, trackListAnimation,
           <PlayerSeekBar />
           <Gap size={20} />
           <Box sx={{ px: '12px', flexShrink: 0 }}>
-            <PlayerControlsRow trackListAnimation={trackListAnimation} tracks={tracks} config={config} />
+            <PlayerControlsRow trackListAnimation={trackListAnimation} tracks={tracks} config={config} playPauseRef={playPauseRef} />
           </Box>
           <Gap size={25} />
           <Box sx={{ px: '12px', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

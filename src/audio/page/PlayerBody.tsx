@@ -9,6 +9,7 @@ import type { AnimationController } from './AnimationController';
 import { FullPlayer } from './FullPlayer';
 import { usePlayerController } from './playerControllerContext';
 import { bodyRule } from './rebuildRules';
+import { useFocusHandOver } from './useFocusHandOver';
 import { useFullPlayerShown } from './useFullPlayerShown';
 
 export interface PlayerBodyProps {
@@ -24,12 +25,14 @@ export function PlayerBody({ trackListAnimation, config }: PlayerBodyProps) {
   const state = useHolderState(controller, bodyRule);
   const status = state.tracksStatus;
   const fullPlayer = useFullPlayerShown(controller, state.isActivePlayer && status === TracksStatus.tracksLoaded);
+  // A track started from the list with the keyboard keeps the keyboard in the player.
+  const handOver = useFocusHandOver();
 
   if (status === TracksStatus.tracksLoaded) {
     return fullPlayer ? (
-      <FullPlayer tracks={state.tracks} trackListAnimation={trackListAnimation} config={config} />
+      <FullPlayer tracks={state.tracks} trackListAnimation={trackListAnimation} config={config} playPauseRef={handOver.to} />
     ) : (
-      <TrackListView tracks={state.tracks} route={config.route} />
+      <TrackListView tracks={state.tracks} route={config.route} listRef={handOver.from} />
     );
   }
   if (status === TracksStatus.tracksError || status === TracksStatus.tracksEmpty) {

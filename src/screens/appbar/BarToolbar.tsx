@@ -14,18 +14,21 @@ export interface BarToolbarProps {
   textTheme?: TextStyle;
   /** Toolbar contents fade as the dashboard's header scrolls away. */
   opacity?: number;
+  /** Under the open search bar: out of reach of the keyboard and of assistive technology. */
+  covered?: boolean;
 }
 
 const TITLE_SPACING = 16;
 
 /** Leading control, title and actions of a bar, one toolbar height tall. */
-export function BarToolbar({ implyLeading, title, actions, textTheme, opacity = 1 }: BarToolbarProps) {
+export function BarToolbar({ implyLeading, title, actions, textTheme, opacity = 1, covered = false }: BarToolbarProps) {
   const theme = useTheme();
   const titleStyle = textStyleCss(textTheme ?? theme.primaryTextTheme.titleLarge);
   const leading = implyLeading ? <LeadingControl /> : null;
   return (
     <Toolbar
       disableGutters
+      inert={covered}
       sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, '@media (min-width: 0px)': { minHeight: TOOLBAR_HEIGHT }, opacity }}
     >
       {leading}

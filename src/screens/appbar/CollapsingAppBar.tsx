@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import type { AppBarMenuContext } from '../../config/AppBarAction';
-import { useSearchViews } from '../scaffold/SearchSeam';
+import { useSearchBarOpen, useSearchViews } from '../scaffold/SearchSeam';
 import { BarToolbar } from './BarToolbar';
 import { buildActions } from './buildActions';
 import { CollapsingAppBarBackground } from './CollapsingAppBarBackground';
@@ -24,6 +24,7 @@ export interface CollapsingAppBarProps extends ContentAppBarProps {
 /** The dashboard's header bar: scrolls away with the cards, its toolbar fading over the first 56. */
 export function CollapsingAppBar(props: CollapsingAppBarProps) {
   const searchViews = useSearchViews();
+  const searchBarOpen = useSearchBarOpen();
   const expanded = props.expandedHeight ?? TOOLBAR_HEIGHT;
   // The status bar inset cancels out of the fade and the extents differ by it alone.
   const extents = headerExtents(0, expanded);
@@ -44,6 +45,7 @@ export function CollapsingAppBar(props: CollapsingAppBarProps) {
             actions={buildActions(props.actions, props.menuContext)}
             textTheme={props.textTheme}
             opacity={opacity}
+            covered={searchBarOpen}
           />
         </Box>
       </AppBar>

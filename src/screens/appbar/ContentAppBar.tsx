@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import type { AppBarAction } from '../../config/AppBarAction';
 import type { TextStyle } from '../../config/styles';
 import { useNavigator } from '../../platform/navigator/StackNavigator';
-import { useSearchViews } from '../scaffold/SearchSeam';
+import { useSearchBarOpen, useSearchViews } from '../scaffold/SearchSeam';
 import { useTopInset } from '../shared/useTopInset';
 import { BarToolbar } from './BarToolbar';
 import { buildActions } from './buildActions';
@@ -24,6 +24,7 @@ export interface ContentAppBarProps {
 export function ContentAppBar({ title, actions, implyLeading, elevation, textTheme, onQuery }: ContentAppBarProps) {
   const navigator = useNavigator();
   const searchViews = useSearchViews();
+  const searchBarOpen = useSearchBarOpen();
   const barRef = useRef<HTMLElement | null>(null);
   const topInset = useTopInset(barRef, TOOLBAR_HEIGHT);
   return (
@@ -39,6 +40,7 @@ export function ContentAppBar({ title, actions, implyLeading, elevation, textThe
           title={title}
           actions={buildActions(actions, { navigator })}
           textTheme={textTheme}
+          covered={searchBarOpen}
         />
       </AppBar>
       <Box

@@ -8,6 +8,7 @@ import { useId, useMemo, type ReactNode } from 'react';
 import type { LaunchDialogConfig } from '../../config/AppConfig';
 import { textLanguageProps } from '../../config/textLanguage';
 import { HtmlView } from '../../platform/html/HtmlView';
+import { useFirstControlFocusedWhenGone } from '../shared/focusFirstControl';
 import { decodeDialogBody } from './decodeDialogBody';
 
 interface LaunchDialogFrameProps {
@@ -15,14 +16,19 @@ interface LaunchDialogFrameProps {
   readonly onClose: () => void;
   readonly children: ReactNode;
   readonly actions: ReactNode;
+  /** Once closed, the keyboard goes on from the page's first control instead of the page body. */
+  readonly focusPageWhenGone?: boolean;
 }
 
 // The alert dialog's standard layout: inset 40 by 24, content padding 24/20/24/24, no actions padding.
-function LaunchDialogFrame({ title, onClose, children, actions }: LaunchDialogFrameProps) {
+function LaunchDialogFrame({ title, onClose, children, actions, focusPageWhenGone = false }: LaunchDialogFrameProps) {
   const titleId = useId();
+  const focusPageRef = useFirstControlFocusedWhenGone();
   return (
     <Dialog
       open
+      ref={focusPageWhenGone ? focusPageRef : undefined}
+      disableRestoreFocus={focusPageWhenGone}
       aria-labelledby={titleId}
       // The barrier does not close the dialog; escape counts as the back control.
       onClose={(_event, reason) => {
@@ -91,7 +97,7 @@ export interface LaunchNoticeDialogProps {
 export function LaunchNoticeDialog({ config, onLinkTap, onOk, onClose }: LaunchNoticeDialogProps) {
   const html = useDecodedBody(config);
   return (
-    <LaunchDialogFrame title={config.title} onClose={onClose} actions={<Button onClick={onOk}>OK</Button>}>
+    <LaunchDialogFrame title={config.title} onClose={onClose} actions={<Button onClick={onOk}>OK</Button>} focusPageWhenGone>
       <Box {...textLanguageProps(html)}>
         <HtmlView html={html} onLinkTap={onLinkTap} />
       </Box>

@@ -74,6 +74,8 @@ describe('ContentScreen', () => {
     const search: ScreenSearch = {
       showsResults: () => shown,
       subscribe: (l) => (listeners.add(l), () => listeners.delete(l)),
+      barOpen: () => false,
+      subscribeBar: () => () => {},
       search: (query) => {
         shown = query !== '';
         for (const l of listeners) l();

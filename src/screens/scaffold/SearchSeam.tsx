@@ -7,6 +7,9 @@ export interface ScreenSearch {
   /** True while the results (or the failure) take the place of the body. */
   showsResults(): boolean;
   subscribe(listener: () => void): () => void;
+  /** True while the open search bar lies over the screen's app bar. */
+  barOpen(): boolean;
+  subscribeBar(listener: () => void): () => void;
   search(query: string): void;
   close(): void;
 }
@@ -26,7 +29,14 @@ export interface SearchViews {
 }
 
 function idleSearch(): ScreenSearch {
-  return { showsResults: () => false, subscribe: () => () => {}, search: () => {}, close: () => {} };
+  return {
+    showsResults: () => false,
+    subscribe: () => () => {},
+    barOpen: () => false,
+    subscribeBar: () => () => {},
+    search: () => {},
+    close: () => {},
+  };
 }
 
 /** No search at all: no result ever replaces a body. */
@@ -91,4 +101,16 @@ export function useSearchShowsResults(): boolean {
   // The same snapshot for the build-time render and hydration: the search's own state.
   const showsResults = () => search.showsResults();
   return useSyncExternalStore((listener) => search.subscribe(listener), showsResults, showsResults);
+}
+
+const noSearch = idleSearch();
+
+/**
+ * Whether the screen's search bar is open over its app bar, whose controls it then covers. A bar
+ * outside any search scope has no search bar over it.
+ */
+export function useSearchBarOpen(): boolean {
+  const search = useContext(ScreenSearchContext) ?? noSearch;
+  const barOpen = () => search.barOpen();
+  return useSyncExternalStore((listener) => search.subscribeBar(listener), barOpen, barOpen);
 }

@@ -14,7 +14,8 @@ export function DashboardSearchResultsView() {
   return (
     <Box data-testid="search-results" onClick={unfocus} sx={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
       {status ?? (
-        <Box role="list">
+        // The progress row comes first in the rows but is not one of the results.
+        <>
           {state.isLoading && (
             <Box sx={{ height: ROW_EXTENT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <Box sx={{ height: 1, width: '100%' }}>
@@ -22,12 +23,14 @@ export function DashboardSearchResultsView() {
               </Box>
             </Box>
           )}
-          {state.results.map((result, i) => (
-            <Box key={i} role="listitem" sx={{ height: ROW_EXTENT, display: 'flex', alignItems: 'center', '& > *': { height: '100%' } }}>
-              <SearchResultTile result={result} />
-            </Box>
-          ))}
-        </Box>
+          <Box role="list">
+            {state.results.map((result, i) => (
+              <Box key={i} role="listitem" sx={{ height: ROW_EXTENT, display: 'flex', alignItems: 'center', '& > *': { height: '100%' } }}>
+                <SearchResultTile result={result} />
+              </Box>
+            ))}
+          </Box>
+        </>
       )}
     </Box>
   );

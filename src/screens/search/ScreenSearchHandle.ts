@@ -26,6 +26,14 @@ export class ScreenSearchHandle implements ScreenSearch {
     return this.model.subscribe(() => listener());
   }
 
+  barOpen(): boolean {
+    return this.bar.state.kind === 'opened';
+  }
+
+  subscribeBar(listener: () => void): () => void {
+    return this.bar.subscribe(() => listener());
+  }
+
   search(query: string): void {
     // The model turns every failure into its failed state; nothing is left to reject.
     void this.model.search(query, this.context);

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import { useHolderState } from '../../platform/state/useHolderState';
 import { resultsStatus, unfocus } from './resultsStatus';
 import { SearchResultTile } from './SearchResultTile';
@@ -13,13 +14,18 @@ export function SearchResultsView() {
   return (
     <Box data-testid="search-results" onClick={unfocus} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: 'transparent' }}>
       {status ?? (
-        // Momentum scrolling everywhere, as on the platform the list is drawn for.
-        <List disablePadding sx={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehavior: 'contain', py: '8px' }}>
+        // Momentum scrolling everywhere, as on the platform the list is drawn for. The progress
+        // row scrolls with the results but is not one of them.
+        <Box sx={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch', overscrollBehavior: 'contain', py: '8px' }}>
           {state.isLoading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
-          {state.results.map((result, i) => (
-            <SearchResultTile key={i} result={result} />
-          ))}
-        </List>
+          <List disablePadding>
+            {state.results.map((result, i) => (
+              <ListItem key={i} disablePadding>
+                <SearchResultTile result={result} />
+              </ListItem>
+            ))}
+          </List>
+        </Box>
       )}
     </Box>
   );

@@ -49,6 +49,21 @@ async function openSearchScreen(options: SearchViewsOptions = {}, harnessOptions
   return { ...harness, events, page: () => within(topPage(harness.container)) };
 }
 
+/** The app with the search views, and a dashboard with the open action pushed over the first one. */
+async function openSearchDashboard(options: SearchViewsOptions = {}) {
+  const harness = renderApp({ searchViews: createSearchViews(options) });
+  const dashboard = harness.generated.dashboard;
+  const config = new DashboardScreenConfig({
+    ...dashboard.baseFields(),
+    actions: [openSearchAction],
+    appBarHeight: dashboard.appBarHeight,
+    cardRefs: dashboard.cardRefs,
+    columns: dashboard.columns,
+  });
+  act(() => void harness.navigator().push({ build: () => <DashboardScreen config={config} /> }));
+  return { ...harness, page: () => within(topPage(harness.container)) };
+}
+
 async function openBar(page: ReturnType<typeof within>) {
   fireEvent.click(page.getByRole('button', { name: 'Open search' }));
   return page.findByRole('textbox', { name: 'Search' });
@@ -182,17 +197,7 @@ describe('screen search', () => {
   });
 
   it('shows the dashboard results in rows of its own and removes the keyboard on a tap', async () => {
-    const harness = renderApp({ searchViews: createSearchViews() });
-    const dashboard = harness.generated.dashboard;
-    const config = new DashboardScreenConfig({
-      ...dashboard.baseFields(),
-      actions: [openSearchAction],
-      appBarHeight: dashboard.appBarHeight,
-      cardRefs: dashboard.cardRefs,
-      columns: dashboard.columns,
-    });
-    act(() => void harness.navigator().push({ build: () => <DashboardScreen config={config} /> }));
-    const page = within(topPage(harness.container));
+    const page = (await openSearchDashboard()).page();
     const input = await openBar(page);
     fireEvent.change(input, { target: { value: 'audio' } });
     const results = await page.findByTestId('search-results');
@@ -200,6 +205,36 @@ describe('screen search', () => {
     expect(input).toHaveFocus();
     fireEvent.click(results);
     expect(input).not.toHaveFocus();
+  });
+});
+
+describe('results list', () => {
+  /** The children of the results' lists that are not list items. */
+  function strayChildren(results: HTMLElement): string[] {
+    return within(results)
+      .getAllByRole('list')
+      .flatMap((list) => [...list.children].filter((child) => !child.matches('li:not([role]), [role="listitem"]')))
+      .map((child) => child.outerHTML.slice(0, 80));
+  }
+
+  it.each([
+    ['a content screen', openSearchScreen],
+    ['the dashboard', openSearchDashboard],
+  ])('on %s holds only list items, also while a newer search runs', async (_name, open) => {
+    const pending: ((r: SearchResult[]) => void)[] = [];
+    const createRepository = (): SearchRepository => ({ search: () => new Promise((resolve) => pending.push(resolve)) });
+    const { page, generated } = await open({ createRepository });
+    const input = await openBar(page());
+    fireEvent.change(input, { target: { value: 'a' } });
+    const results = await page().findByTestId('search-results');
+    await act(async () => pending[0]([new SearchResult(generated.playerA), new SearchResult(generated.playerB)]));
+    expect(within(results).getAllByRole('listitem')).toHaveLength(2);
+    expect(strayChildren(results)).toEqual([]);
+
+    fireEvent.change(input, { target: { value: 'ab' } });
+    expect(within(results).getByRole('progressbar', { name: 'Searching' })).toBeInTheDocument();
+    expect(within(results).getAllByRole('listitem')).toHaveLength(2);
+    expect(strayChildren(results)).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useNavigator } from '../../platform/navigator/StackNavigator';
 import { NetworkImage } from '../page/NetworkImage';
 import type { CarouselController } from './CarouselController';
@@ -14,14 +15,19 @@ export interface ProductImageSlideProps {
   readonly onTap: () => void;
 }
 
-/** One picture of the carousel; the centre one is drawn full size, its neighbours shrunk. */
+/**
+ * One picture of the carousel; the centre one is drawn full size, its neighbours shrunk. A slide
+ * reached with Tab is turned to by the carousel.
+ */
 export function ProductImageSlide({ url, selected, onTap }: ProductImageSlideProps) {
   return (
-    <Box
-      role="button"
+    <ButtonBase
       aria-label="Open image"
       onClick={onTap}
+      // A swipe starts on a slide: no ripple for it; the keyboard's focus ripple stays.
+      disableTouchRipple
       sx={{
+        display: 'block',
         flex: '0 0 100%',
         minWidth: 0,
         height: HEIGHT,
@@ -33,7 +39,7 @@ export function ProductImageSlide({ url, selected, onTap }: ProductImageSlidePro
       }}
     >
       <NetworkImage url={url} fit="contain" />
-    </Box>
+    </ButtonBase>
   );
 }
 

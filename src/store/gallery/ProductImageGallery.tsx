@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { StorefrontProduct } from '../data/records/StorefrontProduct';
 import { NetworkImage } from '../page/NetworkImage';
 import { useSelectionTitle } from '../page/useVariantMatcher';
@@ -23,15 +24,16 @@ export function ProductImageGallery({ product }: { product: StorefrontProduct })
           <Box sx={{ height: 16 }} />
           <Box data-testid="product-thumbnails" sx={{ display: 'flex', overflowX: 'auto', height: 72, px: '24px' }}>
             {urls.map((url, index) => (
-              <Box
+              <ButtonBase
                 key={`${index}:${url}`}
-                role="button"
                 aria-label={`Show image ${index + 1}`}
                 onClick={() => controller.jumpTo(index)}
-                sx={{ px: '8px', flexShrink: 0, cursor: 'pointer' }}
+                // The list scrolls under the finger: no ripple for that; the keyboard's focus ripple stays.
+                disableTouchRipple
+                sx={{ display: 'block', px: '8px', flexShrink: 0 }}
               >
                 <NetworkImage url={url} fit="cover" width={72} height={72} borderRadius={5} />
-              </Box>
+              </ButtonBase>
             ))}
           </Box>
         </>

@@ -171,6 +171,17 @@ test('the gallery turns to the chosen variant and opens the viewer on the shown 
   await expect(topProductPage(page).getByRole('heading', { name: 'Linen Shirt' })).toBeVisible();
 });
 
+test('a viewer whose code fails to arrive shows a bar with Back over the error, and Back returns to the product', async ({ page }) => {
+  await serveStore(page);
+  const product = await openProduct(page, 'Linen Shirt');
+  await page.route('**/assets/ProductImageViewer-*.js', (route) => route.abort('internetdisconnected'));
+  await product.getByTestId('product-carousel').getByRole('button', { name: 'Open image' }).first().click();
+  const failed = page.getByTestId('page-error').filter({ visible: true });
+  await expect(failed).toContainText('This page could not be shown');
+  await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+  await expect(topProductPage(page).getByRole('heading', { name: 'Linen Shirt' })).toBeVisible();
+});
+
 test('the gallery\'s images and thumbnails are reached with Tab and pressed with Enter or Space', async ({ page }) => {
   await serveStore(page);
   const product = await openProduct(page, 'Linen Shirt');

@@ -167,8 +167,12 @@ export class TrackListPlayerController extends AudioPlayerController {
     if (item === undefined) throw new RangeError(`No track at ${index}`);
     // The tap's own task only starts the sound (browsers want it inside the gesture); the rest of
     // the start follows in the tasks after it, in its usual order.
-    const { early, headStart } = this.startEarly(item);
+    const early = this.startEarly(item);
     await this.deps.nextTask();
+    const headStart = new SoundHeadStart(this.deps.clock);
+    this.headStart = headStart;
+    if (early) headStart.follow(early.settled);
+    else headStart.end();
     this.playingScreenModel.setPlayingRoute(this.route);
     this.nowPlayingSubscription?.unsubscribe();
     this.nowPlayingSubscription = null;
@@ -179,19 +183,14 @@ export class TrackListPlayerController extends AudioPlayerController {
     await this.startHandler(route, index, items, early);
   }
 
-  /** Starts the item's sound on the output ahead of its handler, with the head start that follows it. */
-  private startEarly(item: MediaItem): { early: EarlyStart | null; headStart: SoundHeadStart } {
-    let early: EarlyStart | null = null;
+  /** Starts the item's sound on the output ahead of its handler. */
+  private startEarly(item: MediaItem): EarlyStart | null {
     try {
-      early = this.deps.audio.audioEngine.startEarly(createAudioSource(item).uri);
+      return this.deps.audio.audioEngine.startEarly(createAudioSource(item).uri);
     } catch {
       // Not a URI: the handler's load reports it.
+      return null;
     }
-    const headStart = new SoundHeadStart(this.deps.clock);
-    this.headStart = headStart;
-    if (early) headStart.follow(early.settled);
-    else headStart.end();
-    return { early, headStart };
   }
 
   async playPressed(route: string, items: readonly MediaItem[]): Promise<void> {

@@ -15,13 +15,28 @@ export class SoundHeadStart {
   private running = true;
   private finish: () => void = () => undefined;
 
-  constructor(clock: Clock, ms = HEAD_START_MS) {
+  constructor(
+    private readonly clock: Clock,
+    ms = HEAD_START_MS,
+  ) {
     this.over = new Promise((resolve) => {
       const timer = clock.setTimeout(() => this.end(), ms);
       this.finish = () => {
         clock.clearTimeout(timer);
         resolve();
       };
+    });
+  }
+
+  /** Settles when the head start is over, or after `ms` if that comes first. */
+  atMost(ms: number): Promise<void> {
+    if (!this.running) return this.over;
+    return new Promise((resolve) => {
+      const timer = this.clock.setTimeout(resolve, ms);
+      void this.over.then(() => {
+        this.clock.clearTimeout(timer);
+        resolve();
+      });
     });
   }
 

@@ -278,17 +278,23 @@ describe('playItem and startHandler', () => {
     ['its sound has settled', (_env: ReturnType<typeof setup>, arrive: () => void) => arrive()],
     // 299 ms have passed before this.
     ['300 ms have passed', (env: ReturnType<typeof setup>) => env.handles.clock.advance(1)],
-  ])('keeps the rest of a start, handler and default picture included, until %s', async (_, endHeadStart) => {
+  ])('shows the item after 100 ms and keeps the rest of a start, handler and default picture included, until %s', async (_, endHeadStart) => {
     const env = setup();
     let arrive: () => void = () => undefined;
     env.handles.audio.audioEngine.loadGate = new Promise<void>((resolve) => (arrive = resolve));
     const controller = env.create();
     const starting = controller.playItem(ROUTE, 0, items(2));
     await settle();
-    env.handles.clock.advance(299);
+    env.handles.clock.advance(99);
     await settle();
     expect(env.handles.audio.audioEngine.earlyStarts).toEqual(['asset:///t0.mp3']);
+    expect(controller.state.mediaItem).toBeNull();
+    // 100 ms without a sound: the screen shows the item, and the handler still waits.
+    env.handles.clock.advance(1);
+    await settle();
     expect(controller.state.mediaItem?.id).toBe('asset:///t0.mp3');
+    env.handles.clock.advance(199);
+    await settle();
     expect(controller.startingSound).not.toBeNull();
     expect(env.handles.audio.audioEngine.players).toHaveLength(0);
     expect(env.holder.handler).toBeNull();

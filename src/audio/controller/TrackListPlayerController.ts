@@ -21,6 +21,8 @@ import { AudioPlayerController } from './AudioPlayerController';
 import { SoundHeadStart } from './SoundHeadStart';
 
 export const DEFAULT_BACKGROUND_ASSET = 'packages/audio_utilities/assets/music-icon.png';
+/** The longest the screen waits for a tap's sound before it shows the tapped item. */
+const SHOW_WITHIN_MS = 100;
 /** Quiet time after a change of the current item before its cover art is read. */
 const ARTWORK_QUIET_MS = 1000;
 
@@ -173,6 +175,9 @@ export class TrackListPlayerController extends AudioPlayerController {
     this.headStart = headStart;
     if (early) headStart.follow(early.settled);
     else headStart.end();
+    // The screen's update draws a lot; on a quick load it would hold up the sound, on a slow one
+    // it must not wait for it.
+    await headStart.atMost(SHOW_WITHIN_MS);
     this.playingScreenModel.setPlayingRoute(this.route);
     this.nowPlayingSubscription?.unsubscribe();
     this.nowPlayingSubscription = null;

@@ -38,9 +38,10 @@ function usageAnalyticsHost() {
  * With `answerPings` the usage-analytics peer answers that interstitials are off, so no ad stands
  * between a card and its screen. Routing goes through Playwright for every request (and turns the
  * HTTP cache off), so a measurement that compares two pages gives it to both or to neither.
+ * `serviceWorkers: 'block'` keeps the page from any service worker, so its files come from the network.
  */
-export async function openPhonePage(browser, { preferences = null, answerPings = false } = {}) {
-  const context = await browser.newContext(PHONE);
+export async function openPhonePage(browser, { preferences = null, answerPings = false, serviceWorkers = 'allow' } = {}) {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers });
   if (answerPings) {
     const host = usageAnalyticsHost();
     await context.route(

@@ -27,10 +27,11 @@ export function installProbe() {
 
 /**
  * Opens the app as a returning user with `conditions`, goes to the player screen and waits for
- * its track list; the player itself has not started. Returns { context, page, rows }.
+ * its track list; the player itself has not started. With `serviceWorkers: 'block'` the app gets
+ * every file from the network. Returns { context, page }.
  */
-export async function openPlayerScreen(browser, appUrl, { conditions = {} } = {}) {
-  const { context, page } = await openPhonePage(browser, { preferences: RETURNING_USER, answerPings: true });
+export async function openPlayerScreen(browser, appUrl, { conditions = {}, serviceWorkers = 'allow' } = {}) {
+  const { context, page } = await openPhonePage(browser, { preferences: RETURNING_USER, answerPings: true, serviceWorkers });
   await throttle(page, conditions);
   await page.addInitScript(installProbe);
   await page.goto(appUrl);
@@ -57,15 +58,48 @@ export async function warmWaits(page) {
   await page.waitForFunction(() => true);
 }
 
-/** Taps the first track; resolves with { ms, src } once the element plays, or { error }. */
-export async function tapFirstTrack(page, timeoutMs = 30_000) {
+/**
+ * Taps the first track; resolves with { ms, src } once the element plays, or { error }. With
+ * `traceTask` it adds `taskMs`, the main thread's task that ran the tap's click.
+ */
+export async function tapFirstTrack(page, timeoutMs = 30_000, { traceTask = false } = {}) {
   await warmWaits(page);
   await page.evaluate(() => (window.__armed = true));
-  await tracksOf(page).first().click();
+  const tap = () => tracksOf(page).first().click();
+  const taskMs = traceTask ? await tapTaskMs(page, tap) : (await tap(), undefined);
   try {
     await page.waitForFunction(() => window.__probe.playing !== null, undefined, { timeout: timeoutMs, polling: 20 });
   } catch {
     return { error: `not playing within ${timeoutMs / 1000} s of the tap` };
   }
-  return page.evaluate(() => ({ ms: window.__probe.playing - window.__probe.tap, src: window.__probe.element.currentSrc }));
+  const result = await page.evaluate(() => ({ ms: window.__probe.playing - window.__probe.tap, src: window.__probe.element.currentSrc }));
+  return { ...result, taskMs };
+}
+
+const TASK_EVENTS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/**
+ * Runs `tap` under a DevTools trace and returns how long the main thread's task that dispatched
+ * its click ran (the whole task: the press's events, their handlers and their microtasks), in ms.
+ */
+export async function tapTaskMs(page, tap) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'toplevel,devtools.timeline', transferMode: 'ReportEvents' });
+  try {
+    await tap();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    await cdp.detach();
+  }
+  const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  if (!click) return NaN;
+  const task = events
+    .filter((e) => TASK_EVENTS.has(e.name) && e.ph === 'X' && e.pid === click.pid && e.tid === click.tid)
+    .filter((e) => e.ts <= click.ts && click.ts + (click.dur ?? 0) <= e.ts + e.dur)
+    .sort((a, b) => b.dur - a.dur)[0];
+  return task ? task.dur / 1000 : NaN;
 }

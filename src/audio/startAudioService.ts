@@ -36,21 +36,12 @@ export function audioServiceConfig(appId: string): AudioServiceConfig {
   };
 }
 
-/**
- * Starts the media service with a new handler for the queue; resolves with that handler.
- * `whenMade` gets the handler as soon as the service has made it: within this call when the
- * service is ready (`prepare`), so a caller inside a tap can start the sound inside that tap.
- */
+/** Starts the media service with a new handler for the queue; resolves with that handler. */
 export function startAudioService(
   deps: AudioServiceDeps,
   playingScreenModel: PlayingRouteSink,
   startIndex: number,
   queue: readonly MediaItem[],
-  whenMade?: (handler: PlayerAudioHandler) => void,
 ): Promise<PlayerAudioHandler> {
-  return deps.mediaService.start(() => {
-    const handler = new PlaylistAudioHandler(playingScreenModel, startIndex, queue, deps);
-    whenMade?.(handler);
-    return handler;
-  }, audioServiceConfig(deps.appId));
+  return deps.mediaService.start(() => new PlaylistAudioHandler(playingScreenModel, startIndex, queue, deps), audioServiceConfig(deps.appId));
 }

@@ -64,6 +64,8 @@ export function lazyAudioPlatform(
       if (!loaded) throw new Error('The audio engine is not loaded: players are made once the media service has started');
       return loaded.audioEngine.createPlayer();
     },
+    // Before the code is there the start plays once its player exists.
+    startEarly: (uri) => code.loaded?.audioEngine.startEarly(uri) ?? null,
   };
   return { audioEngine, mediaService, tempFiles };
 }

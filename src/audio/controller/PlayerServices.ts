@@ -1,5 +1,6 @@
 import type { Platform } from '../../platform/Platform';
 import { createProvidedType, useProvided } from '../../platform/state/Provided';
+import { nextTask } from '../../platform/tasks/nextTask';
 import type { AudioHandlerHolder } from '../AudioHandlerHolder';
 import type { PlayerControllerDeps } from './TrackListPlayerController';
 
@@ -28,5 +29,6 @@ export function playerControllerDeps(platform: Platform, services: PlayerService
     tempFiles: platform.tempFiles,
     workers: platform.workers,
     reportError: services.reportError,
+    nextTask,
   };
 }

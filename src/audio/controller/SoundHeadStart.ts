@@ -4,18 +4,21 @@ import type { Clock } from '../../platform/clock/Clock';
 export const HEAD_START_MS = 300;
 
 /**
- * The head start a new player gets at a playback start. Until the element sounds, its loading
+ * The head start a tap's sound gets at a playback start. Until the element sounds, its loading
  * waits on the main thread at every step, so what follows the start (the old handler's stop, the
- * controller's subscriptions and their states, the default picture and with it the media
- * session's artwork, the full player's first draw) waits until the first play has settled
- * (sounding, refused or failed), or `HEAD_START_MS` have passed on a slow load.
+ * new handler and its playlist, the media session, the controller's subscriptions and their
+ * states, the default picture, the full player's first draw) waits until the sound's start has
+ * settled (sounding, refused or failed), or `HEAD_START_MS` have passed on a slow load.
  */
 export class SoundHeadStart {
   readonly over: Promise<void>;
   private running = true;
   private finish: () => void = () => undefined;
 
-  constructor(clock: Clock, ms = HEAD_START_MS) {
+  constructor(
+    private readonly clock: Clock,
+    ms = HEAD_START_MS,
+  ) {
     this.over = new Promise((resolve) => {
       const timer = clock.setTimeout(() => this.end(), ms);
       this.finish = () => {
@@ -25,12 +28,24 @@ export class SoundHeadStart {
     });
   }
 
+  /** Settles when the head start is over, or after `ms` if that comes first. */
+  atMost(ms: number): Promise<void> {
+    if (!this.running) return this.over;
+    return new Promise((resolve) => {
+      const timer = this.clock.setTimeout(resolve, ms);
+      void this.over.then(() => {
+        this.clock.clearTimeout(timer);
+        resolve();
+      });
+    });
+  }
+
   /** True until the head start is over. */
   get pending(): boolean {
     return this.running;
   }
 
-  /** Ends the head start once this first play has settled, however it went. */
+  /** Ends the head start once this start of the sound has settled, however it went. */
   follow(play: Promise<unknown>): void {
     play.then(
       () => this.end(),

@@ -203,40 +203,101 @@ describe('playItem and startHandler', () => {
     expect(controller.state.playing).toBe(true);
   });
 
-  it('asks the new player to play within the tap, also when it replaces its own playing handler', async () => {
+  it("starts the sound alone in the tap's own task, and the rest of the start in order after it", async () => {
+    const env = setup();
+    const engine = env.handles.audio.audioEngine;
+    const session = env.handles.audio.session;
+    const steps: string[] = [];
+    const makePlayer = engine.createPlayer.bind(engine);
+    engine.createPlayer = () => {
+      steps.push('handler and its player');
+      const player = makePlayer();
+      const setSource = player.setSource.bind(player);
+      player.setSource = (...args) => {
+        const loading = setSource(...args);
+        steps.push(...player.calls.filter((c) => c.startsWith('takeOver')));
+        return loading;
+      };
+      const play = player.play.bind(player);
+      player.play = () => (steps.push('play'), play());
+      return player;
+    };
+    const startEarly = engine.startEarly.bind(engine);
+    engine.startEarly = (uri) => (steps.push(`startEarly(${uri})`), startEarly(uri));
+    const bind = session.setActionHandler.bind(session);
+    session.setActionHandler = (action, handler) => {
+      if (!steps.includes('media session')) steps.push('media session');
+      bind(action, handler);
+    };
+    env.model.subscribe((state) => steps.push(`route ${state.playingRoute}`));
+    const controller = env.create();
+    controller.subscribe((state) => {
+      if (state.mediaItem && !steps.includes('item shown')) steps.push('item shown');
+    });
+    const queue = items(3);
+
+    const tap = controller.playItem(ROUTE, 1, queue);
+    expect(steps).toEqual(['startEarly(asset:///t1.mp3)']);
+    expect(engine.players).toHaveLength(0);
+    expect(session.handlers.size).toBe(0);
+
+    await tap;
+    expect(steps).toEqual([
+      'startEarly(asset:///t1.mp3)',
+      `route ${ROUTE}`,
+      'item shown',
+      'handler and its player',
+      'takeOver(asset:///t1.mp3)',
+      'media session',
+      'play',
+    ]);
+    expect(engine.players).toHaveLength(1);
+    expect(env.holder.handler?.player).toBe(engine.current);
+    expect(controller.state.playing).toBe(true);
+  });
+
+  it('a tap that replaces its own playing handler takes the sound from it at once, and disposes it after', async () => {
     const env = setup();
     const controller = env.create();
     const queue = items(3);
     const engine = env.handles.audio.audioEngine;
-    void controller.playItem(ROUTE, 0, queue);
-    expect(engine.players).toHaveLength(1);
-    expect(engine.current?.calls).toContain('play');
-    await settle();
+    await controller.playItem(ROUTE, 0, queue);
     const first = env.holder.handler!;
     const second = controller.playItem(ROUTE, 2, queue);
-    expect(engine.players).toHaveLength(2);
-    expect(engine.current?.calls).toContain('play');
-    await second;
+    expect(engine.earlyStarts).toEqual(['asset:///t0.mp3', 'asset:///t2.mp3']);
     expect(first.player.disposed).toBe(true);
+    expect(engine.players).toHaveLength(1);
+    await second;
+    expect(engine.players).toHaveLength(2);
+    expect(engine.current?.calls).toContain('takeOver(asset:///t2.mp3)');
+    expect(engine.players[0].calls).toEqual(expect.arrayContaining(['stop', 'dispose']));
     expect(env.holder.handler?.player).toBe(engine.current);
     expect(env.model.state.playingRoute).toBe(ROUTE);
   });
 
   it.each([
-    ['its first play has settled', (_env: ReturnType<typeof setup>, arrive: () => void) => arrive()],
+    ['its sound has settled', (_env: ReturnType<typeof setup>, arrive: () => void) => arrive()],
     // 299 ms have passed before this.
     ['300 ms have passed', (env: ReturnType<typeof setup>) => env.handles.clock.advance(1)],
-  ])('keeps the rest of a start, default picture included, until %s', async (_, endHeadStart) => {
+  ])('shows the item after 100 ms and keeps the rest of a start, handler and default picture included, until %s', async (_, endHeadStart) => {
     const env = setup();
     let arrive: () => void = () => undefined;
     env.handles.audio.audioEngine.loadGate = new Promise<void>((resolve) => (arrive = resolve));
     const controller = env.create();
     const starting = controller.playItem(ROUTE, 0, items(2));
     await settle();
-    env.handles.clock.advance(299);
+    env.handles.clock.advance(99);
     await settle();
-    expect(env.handles.audio.audioEngine.current?.calls).toContain('play');
+    expect(env.handles.audio.audioEngine.earlyStarts).toEqual(['asset:///t0.mp3']);
+    expect(controller.state.mediaItem).toBeNull();
+    // 100 ms without a sound: the screen shows the item, and the handler still waits.
+    env.handles.clock.advance(1);
+    await settle();
+    expect(controller.state.mediaItem?.id).toBe('asset:///t0.mp3');
+    env.handles.clock.advance(199);
+    await settle();
     expect(controller.startingSound).not.toBeNull();
+    expect(env.handles.audio.audioEngine.players).toHaveLength(0);
     expect(env.holder.handler).toBeNull();
     expect(env.handles.assets.loads).not.toContain(DEFAULT_BACKGROUND_ASSET);
 
@@ -275,6 +336,7 @@ describe('playItem and startHandler', () => {
     expect(controller.state.message.message).toBe('An error has occurred while initializing audio handler.');
     expect(env.handles.devLogRecords.map((r) => r.message)).toEqual(['audioHandler is null, TRY RUNNING IN RELEASE MODE']);
     expect(env.holder.handler).toBeNull();
+    expect(env.handles.audio.audioEngine.earlyCancels).toEqual(['asset:///t0.mp3']);
     expect(controller.state.playing).toBe(false);
   });
 

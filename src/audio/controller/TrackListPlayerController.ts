@@ -4,6 +4,7 @@ import type { PlayingScreenModel } from '../../navigation/PlayingScreenModel';
 import type { AssetBundle } from '../../platform/assets/AssetBundle';
 import type { Clock, TimerHandle } from '../../platform/clock/Clock';
 import type { TempFiles } from '../../platform/files/TempFiles';
+import type { EarlyStart } from '../../platform/audioEngine/AudioEngine';
 import type { DebugPrint, DeveloperLog } from '../../platform/log/Log';
 import { MediaItem, sameMediaItem } from '../../platform/media/MediaItem';
 import type { PlaybackState } from '../../platform/media/PlaybackState';
@@ -13,12 +14,15 @@ import type { AudioHandlerHolder } from '../AudioHandlerHolder';
 import { ActivePlayerStatus, AudioPlayerState, AudioPlayerType, TracksStatus } from '../AudioPlayerState';
 import type { PlayerAudioHandler } from '../PlayerAudioHandler';
 import { PlayerMessage } from '../PlayerMessage';
+import { createAudioSource } from '../PlaylistAudioHandler';
 import { startAudioService, type AudioServiceDeps } from '../startAudioService';
 import { TrackListRepository } from '../tracks/TrackListRepository';
 import { AudioPlayerController } from './AudioPlayerController';
 import { SoundHeadStart } from './SoundHeadStart';
 
 export const DEFAULT_BACKGROUND_ASSET = 'packages/audio_utilities/assets/music-icon.png';
+/** The longest the screen waits for a tap's sound before it shows the tapped item. */
+const SHOW_WITHIN_MS = 100;
 /** Quiet time after a change of the current item before its cover art is read. */
 const ARTWORK_QUIET_MS = 1000;
 
@@ -33,6 +37,8 @@ export interface PlayerControllerDeps {
   readonly workers: WorkerRunner;
   /** Errors of operations started without being waited for. */
   readonly reportError: (error: unknown) => void;
+  /** Resolves in a task of its own. */
+  readonly nextTask: () => Promise<void>;
 }
 
 /** The handler's current item, queue and playback state, as one record. */
@@ -108,29 +114,12 @@ export class TrackListPlayerController extends AudioPlayerController {
     this.publish(this.state.copyWith({ isActivePlayer: true }));
   }
 
-  async startHandler(route: string, startIndex: number, items: readonly MediaItem[]): Promise<void> {
+  /**
+   * `early` is the sound that the tap started ahead of this start (`playItem`); the new handler's
+   * player takes it over.
+   */
+  async startHandler(route: string, startIndex: number, items: readonly MediaItem[], early: EarlyStart | null = null): Promise<void> {
     const holder = this.deps.holder;
-    const headStart = new SoundHeadStart(this.deps.clock);
-    this.headStart = headStart;
-    // The service starts at once and the new player plays as soon as it exists: with the service
-    // prepared that is inside the tap. The new player takes the audio output, so the old handler
-    // is silent before its stop below.
-    const launched = startAudioService(this.deps.audio, this.playingScreenModel, startIndex, items, (made) => {
-      const play = made.player.play();
-      this.started(play);
-      headStart.follow(play);
-    }).then(
-      (made): PlayerAudioHandler | null => made,
-      // Shown below, where the start's outcome is taken.
-      () => {
-        headStart.end();
-        return null;
-      },
-    );
-    // The rest of the start (the old handler's stop, the subscriptions and their states, the
-    // default picture) waits for the new player's head start: until the element sounds, its
-    // loading needs the main thread more than any of it.
-    await headStart.over;
     // Starts run one after another, so two quick taps never leave two handlers driving audio.
     const handler = await holder.serialize(async () => {
       const own = this.handlerHolder?.handler ?? null;
@@ -138,8 +127,9 @@ export class TrackListPlayerController extends AudioPlayerController {
         await own.stop();
         await own.customAction('dispose');
       }
-      const started = await launched;
+      const started = await startAudioService(this.deps.audio, this.playingScreenModel, startIndex, items).catch(() => null);
       if (!started) {
+        early?.cancel();
         this.publish(
           this.state.copyWith({
             playerStatus: ActivePlayerStatus.error,
@@ -177,12 +167,35 @@ export class TrackListPlayerController extends AudioPlayerController {
     const item = items[index];
     // Before anything changes: a bad index must not leave this screen named as playing.
     if (item === undefined) throw new RangeError(`No track at ${index}`);
+    // The tap's own task only starts the sound (browsers want it inside the gesture); the rest of
+    // the start follows in the tasks after it, in its usual order.
+    const early = this.startEarly(item);
+    await this.deps.nextTask();
+    const headStart = new SoundHeadStart(this.deps.clock);
+    this.headStart = headStart;
+    if (early) headStart.follow(early.settled);
+    else headStart.end();
+    // The screen's update draws a lot; on a quick load it would hold up the sound, on a slow one
+    // it must not wait for it.
+    await headStart.atMost(SHOW_WITHIN_MS);
     this.playingScreenModel.setPlayingRoute(this.route);
     this.nowPlayingSubscription?.unsubscribe();
     this.nowPlayingSubscription = null;
     const fresh = new MediaItem({ id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0 });
     this.publish(this.state.copyWith({ mediaItem: fresh, queue: items, speed: 1.0, currentIndex: index }));
-    await this.startHandler(route, index, items);
+    // Until the element sounds, its loading needs the main thread more than the handler's set-up.
+    await headStart.over;
+    await this.startHandler(route, index, items, early);
+  }
+
+  /** Starts the item's sound on the output ahead of its handler. */
+  private startEarly(item: MediaItem): EarlyStart | null {
+    try {
+      return this.deps.audio.audioEngine.startEarly(createAudioSource(item).uri);
+    } catch {
+      // Not a URI: the handler's load reports it.
+      return null;
+    }
   }
 
   async playPressed(route: string, items: readonly MediaItem[]): Promise<void> {

@@ -143,9 +143,24 @@ export interface EnginePlayer {
   readonly playing$: Observable<boolean>;
 }
 
+/** A source that the output started before the player that will own it exists. */
+export interface EarlyStart {
+  /** Settles once the output's start has: sounding, refused or failed. */
+  readonly settled: Promise<void>;
+  /** Silences the source, unless a player has taken it over. */
+  cancel(): void;
+}
+
 /** Makes players; each new player takes the single audio output, and the older ones go inert. */
 export interface AudioEngine {
   createPlayer(): EnginePlayer;
+  /**
+   * Takes the output from the current player (which goes inert), gives it the source and starts it
+   * at once, so that it starts inside the caller's gesture and nothing else waits in front of it.
+   * The next player made takes the sound over, without loading it again, when its first load is of
+   * the same URI. Null when the output cannot start it now.
+   */
+  startEarly(uri: string): EarlyStart | null;
 }
 
 /** Seconds as reported by media APIs to integer microseconds; the one conversion used everywhere. */

@@ -1,4 +1,4 @@
-import { PlaybackEngineError, type AudioEngine, type EnginePlayer, type LoopMode } from './AudioEngine';
+import { PlaybackEngineError, type AudioEngine, type EarlyStart, type EnginePlayer, type LoopMode } from './AudioEngine';
 import { BasePlayer, type PlayOutcome } from './BasePlayer';
 
 /**
@@ -15,6 +15,11 @@ export class FakeAudioEngine implements AudioEngine {
   /** While set, loads settle only once it has: a source still on its way. */
   loadGate: Promise<unknown> | null = null;
   readonly players: FakeEnginePlayer[] = [];
+  /** The URIs given to `startEarly`, in order, and those silenced before a player took them. */
+  readonly earlyStarts: string[] = [];
+  readonly earlyCancels: string[] = [];
+  /** A source started early that no player has taken yet. */
+  private early: string | null = null;
   private clockMs = 0;
 
   get now(): number {
@@ -27,10 +32,26 @@ export class FakeAudioEngine implements AudioEngine {
 
   createPlayer(): FakeEnginePlayer {
     const previous = this.current;
-    const player = new FakeEnginePlayer(this);
+    const player = new FakeEnginePlayer(this, this.early);
+    this.early = null;
     this.players.push(player);
     previous?.goInert();
     return player;
+  }
+
+  /** The early sound settles once its source has arrived (`loadGate`). */
+  startEarly(uri: string): EarlyStart | null {
+    this.current?.goInert();
+    this.earlyStarts.push(uri);
+    this.early = uri;
+    return {
+      settled: Promise.resolve(this.loadGate).then(() => undefined),
+      cancel: () => {
+        if (this.early !== uri) return;
+        this.early = null;
+        this.earlyCancels.push(uri);
+      },
+    };
   }
 
   /** Moves time forward in 50 ms steps, as a playing element would. */
@@ -52,10 +73,13 @@ export class FakeEnginePlayer extends BasePlayer {
   private sourceLength: number | null = null;
   private running = false;
   private loading: Promise<boolean> | null = null;
+  /** A source started early, which this player's first load takes over (recorded as `takeOver`). */
+  private early: string | null;
 
-  constructor(engine: FakeAudioEngine) {
+  constructor(engine: FakeAudioEngine, early: string | null = null) {
     super();
     this.engine = engine;
+    this.early = early;
   }
 
   /** Test hook: a playback failure reported by the backend. */
@@ -126,6 +150,8 @@ export class FakeEnginePlayer extends BasePlayer {
   }
 
   protected backendLoad(uri: string, startPosition: number): Promise<number | null> {
+    if (this.early === uri) this.calls.push(`takeOver(${uri})`);
+    this.early = null;
     this.running = false;
     this.sourceLength = null;
     const fails = this.engine.failLoad(uri);

@@ -52,3 +52,68 @@ describe('HtmlAudioEngine', () => {
     expect(positions).toBe(1);
   });
 });
+
+describe('a source started early', () => {
+  const URI = 'asset:///a.mp3';
+  /** An element that counts the sources it is given and shows the given loading state. */
+  function startedElement(shown: { readyState?: number; error?: { code: number; message: string } }) {
+    const audio = element();
+    const sources: string[] = [];
+    let plays = 0;
+    audio.play = () => (plays++, Promise.resolve());
+    Object.defineProperty(audio, 'src', { set: (url: string) => void sources.push(url), get: () => sources.at(-1) ?? '' });
+    Object.defineProperty(audio, 'readyState', { get: () => shown.readyState ?? 0 });
+    Object.defineProperty(audio, 'error', { get: () => shown.error ?? null });
+    Object.defineProperty(audio, 'duration', { get: () => 2.5 });
+    const engine = new HtmlAudioEngine(audio, { baseUri: 'https://app.test/', log: () => {} });
+    return { audio, engine, sources, plays: () => plays };
+  }
+  const playlist = (uri: string) => new ConcatenatedPlaylist([new UriSource(new URL(uri), new MediaItem({ id: uri, title: 'A' }))]);
+
+  it('plays at once and takes the output from the current player', async () => {
+    const { engine, sources, plays } = startedElement({});
+    const old = engine.createPlayer();
+    void old.setSource(playlist('asset:///old.mp3')).catch(() => undefined);
+    expect(engine.startEarly(URI)).not.toBeNull();
+    expect(sources.at(-1)).toBe('https://app.test/a.mp3');
+    expect(plays()).toBe(1);
+    expect(old.disposed).toBe(true);
+  });
+
+  it.each([
+    ['with its metadata already read', { readyState: 1 }, 'loaded'],
+    ['before its metadata', {}, 'waits'],
+    ['that failed already', { error: { code: 4, message: 'gone' } }, 'fails'],
+  ] as const)('is taken over by the next player without a second load, %s', async (_, shown, outcome) => {
+    const { audio, engine, sources } = startedElement(shown);
+    engine.startEarly(URI);
+    const player = engine.createPlayer();
+    const loading = player.setSource(playlist(URI));
+    if (outcome === 'waits') audio.dispatchEvent(new Event('loadedmetadata'));
+    if (outcome === 'fails') await expect(loading).rejects.toMatchObject({ code: 4 });
+    else expect(await loading).toBe(2_500_000);
+    expect(sources).toEqual(['https://app.test/a.mp3']);
+    // Taken once: a later load of the same URI loads it again.
+    void player.setSource(playlist(URI)).catch(() => undefined);
+    expect(sources).toHaveLength(2);
+  });
+
+  it('a player whose first load is another URI loads that one', async () => {
+    const { engine, sources } = startedElement({ readyState: 1 });
+    engine.startEarly(URI);
+    const player = engine.createPlayer();
+    void player.setSource(playlist('asset:///b.mp3'));
+    expect(sources).toEqual(['https://app.test/a.mp3', 'https://app.test/b.mp3']);
+  });
+
+  it('is silenced by cancel until a player takes it', () => {
+    const { engine, sources } = startedElement({});
+    engine.startEarly(URI)!.cancel();
+    expect(sources).toEqual(['https://app.test/a.mp3']);
+    const taken = engine.startEarly(URI)!;
+    engine.createPlayer();
+    const pause = vi.spyOn(engine.element, 'pause');
+    taken.cancel();
+    expect(pause).not.toHaveBeenCalled();
+  });
+});

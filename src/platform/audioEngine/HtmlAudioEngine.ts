@@ -1,4 +1,4 @@
-import { LOAD_INTERRUPTED, PlaybackEngineError, secondsToMicros, type AudioEngine, type EnginePlayer } from './AudioEngine';
+import { LOAD_INTERRUPTED, PlaybackEngineError, secondsToMicros, type AudioEngine, type EarlyStart, type EnginePlayer } from './AudioEngine';
 import { BasePlayer, type PlayOutcome } from './BasePlayer';
 import { REQUEST_TIMEOUT_MS } from '../http/FetchHttpClient';
 import { resolveSourceUri } from './resolveSourceUri';
@@ -32,6 +32,8 @@ const ELEMENT_EVENTS = [
  */
 export class HtmlAudioEngine implements AudioEngine {
   private owner: HtmlAudioPlayer | null = null;
+  /** The URL of a source started early that no player has taken over yet. */
+  private early: { readonly url: string } | null = null;
   readonly element: HTMLAudioElement;
   private readonly options: HtmlAudioEngineOptions;
 
@@ -46,7 +48,9 @@ export class HtmlAudioEngine implements AudioEngine {
 
   createPlayer(): EnginePlayer {
     const previous = this.owner;
-    const player = new HtmlAudioPlayer(this.element, this.options, (p) => this.release(p));
+    const early = this.early;
+    this.early = null;
+    const player = new HtmlAudioPlayer(this.element, this.options, (p) => this.release(p), early?.url ?? null);
     this.owner = player;
     if (previous) {
       previous.goInert();
@@ -54,6 +58,41 @@ export class HtmlAudioEngine implements AudioEngine {
       emptyElement(this.element);
     }
     return player;
+  }
+
+  startEarly(uri: string): EarlyStart | null {
+    let url: string;
+    try {
+      url = resolveSourceUri(uri, this.options.baseUri);
+    } catch {
+      return null;
+    }
+    const previous = this.owner;
+    this.owner = null;
+    if (previous) {
+      previous.goInert();
+      previous.detachFromElement();
+    }
+    const element = this.element;
+    // A start plays at normal speed; the previous player may have changed it.
+    if (element.defaultPlaybackRate !== 1) element.defaultPlaybackRate = 1;
+    if (element.playbackRate !== 1) element.playbackRate = 1;
+    const early = { url };
+    this.early = early;
+    element.src = url;
+    // Refusals and failures are the taking player's to see: its own play and load meet them again.
+    const settled = element.play().then(
+      () => undefined,
+      () => undefined,
+    );
+    return {
+      settled,
+      cancel: () => {
+        if (this.early !== early) return;
+        this.early = null;
+        emptyElement(element);
+      },
+    };
   }
 
   private release(player: HtmlAudioPlayer): void {
@@ -81,12 +120,20 @@ class HtmlAudioPlayer extends BasePlayer {
   private readonly options: HtmlAudioEngineOptions;
   private readonly onRelease: (player: HtmlAudioPlayer) => void;
   private pending: PendingLoad | null = null;
+  /** The source the element was started on before this player existed; its first load takes it over. */
+  private earlyUrl: string | null;
 
-  constructor(element: HTMLAudioElement, options: HtmlAudioEngineOptions, onRelease: (player: HtmlAudioPlayer) => void) {
+  constructor(
+    element: HTMLAudioElement,
+    options: HtmlAudioEngineOptions,
+    onRelease: (player: HtmlAudioPlayer) => void,
+    earlyUrl: string | null,
+  ) {
     super();
     this.element = element;
     this.options = options;
     this.onRelease = onRelease;
+    this.earlyUrl = earlyUrl;
   }
 
   handleElementEvent(type: (typeof ELEMENT_EVENTS)[number]): void {
@@ -140,6 +187,8 @@ class HtmlAudioPlayer extends BasePlayer {
 
   protected backendLoad(uri: string, startPosition: number): Promise<number | null> {
     this.interruptPending();
+    const early = this.earlyUrl;
+    this.earlyUrl = null;
     let url: string;
     try {
       url = resolveSourceUri(uri, this.options.baseUri);
@@ -168,7 +217,14 @@ class HtmlAudioPlayer extends BasePlayer {
         startPosition,
       };
       this.pending = pending;
-      this.element.src = url;
+      if (url !== early) {
+        this.element.src = url;
+        return;
+      }
+      // Already on its way: the events that came before this player are read off the element.
+      const el = this.element;
+      if (el.error) this.handleElementEvent('error');
+      else if (el.readyState >= el.HAVE_METADATA) this.handleElementEvent('loadedmetadata');
     });
   }
 

@@ -45,8 +45,8 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
  * The app's guarded scope is the only catcher of
  * uncaught errors, so the SDK's own global handlers and wrappers stay off (or every error would be
  * sent twice); console, fetch and XHR breadcrumbs stay off because they would copy diagnostic
- * lines and request URLs that carry deployment ids into reports. Navigation breadcrumbs come from
- * the navigator through `recordNavigation`.
+ * lines and request URLs that carry deployment ids into reports, and DOM breadcrumbs because of
+ * what they cost a tap. Navigation breadcrumbs come from the navigator through `recordNavigation`.
  */
 export class SentryCrashReporter implements CrashReporter {
   private state: State = 'idle';
@@ -136,7 +136,9 @@ export class SentryCrashReporter implements CrashReporter {
         sdk.eventFiltersIntegration(),
         sdk.functionToStringIntegration(),
         // No consoleIntegration: it is what turns console lines into breadcrumbs.
-        sdk.breadcrumbsIntegration({ dom: true, sentry: true, fetch: false, xhr: false, history: false }),
+        // No DOM breadcrumbs either: describing the tapped element costs every tap several
+        // milliseconds on a slow phone, in the task that starts the sound.
+        sdk.breadcrumbsIntegration({ dom: false, sentry: true, fetch: false, xhr: false, history: false }),
         sdk.linkedErrorsIntegration(),
         sdk.dedupeIntegration(),
         sdk.httpContextIntegration(),

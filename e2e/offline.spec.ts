@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support/app';
+import { PRECACHE_REQUEST } from '../src/platform/serviceWorker/precacheMessages';
+import { openApp, returningUser } from './support/app';
 import { collectErrors } from './support/errors';
 
 // These tests are about the app's service worker, which the other tests keep out.
@@ -31,12 +32,28 @@ async function audio(page: Page): Promise<AudioProbe | null> {
   });
 }
 
-/** The first visit, online: done once the worker has stored this version and looks after the page. */
+/** Asks the active worker for the precache, as the app does, and resolves with its answer once every file is stored. */
+function precached(page: Page): Promise<unknown> {
+  return page.evaluate(
+    (request) =>
+      navigator.serviceWorker.ready.then(
+        (registration) =>
+          new Promise((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = (event) => resolve(event.data);
+            registration.active!.postMessage(request, [channel.port2]);
+          }),
+      ),
+    PRECACHE_REQUEST,
+  );
+}
+
+/** The first visit, online: done once the worker looks after the page and has stored this version. */
 async function firstVisit(page: Page) {
   await openApp(page);
   await expect(page.locator(DASHBOARD)).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  expect(await precached(page)).toEqual({ type: 'precached' });
 }
 
 /** Same-origin requests that did not come from the worker's copies. */
@@ -93,6 +110,39 @@ test('after one visit the app starts offline, and a bundled track plays, seeks a
 
   expect(missed).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('the first visit downloads each file once: what the page has loaded is revalidated, not fetched again', async ({ browser, baseURL }) => {
+  // Not through openApp: its request routing turns the HTTP cache off, and that cache is what
+  // spares the downloads. The usage pings go unanswered here.
+  const context = await browser.newContext({ serviceWorkers: 'allow', baseURL });
+  try {
+    const downloads = new Map<string, number>();
+    const counted: Promise<void>[] = [];
+    context.on('requestfinished', (request) => {
+      counted.push(
+        (async () => {
+          const response = await request.response();
+          // A revalidated file, or one read from the HTTP cache, comes without a body.
+          if (response?.status() !== 200 || response.fromServiceWorker() || (await request.sizes()).responseBodySize === 0) return;
+          downloads.set(request.url(), (downloads.get(request.url()) ?? 0) + 1);
+        })(),
+      );
+    });
+    const page = await context.newPage();
+    await page.addInitScript((entries) => {
+      for (const [key, stored] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(stored));
+    }, returningUser);
+    await page.goto('./');
+    await expect(page.locator(DASHBOARD)).toBeVisible();
+    expect(await precached(page)).toEqual({ type: 'precached' });
+    await Promise.all(counted);
+    expect([...downloads].filter(([, times]) => times > 1)).toEqual([]);
+    // The worker did store them all, tracks included.
+    expect(downloads.size).toBeGreaterThan(90);
+  } finally {
+    await context.close();
+  }
 });
 
 test('offline, the cached tracks answer byte ranges with 206 and the right Content-Range', async ({ page, context }) => {

@@ -33,6 +33,9 @@ export default defineConfig({
         // file never changes, so the worker may take it from the HTTP cache as the page left it.
         // Every other file gets a revision and is revalidated.
         dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
+        // Crash reports come from the page only: the worker's map would have nothing to read, and
+        // it would be served beside the worker.
+        sourcemap: false,
       },
     }),
   ],

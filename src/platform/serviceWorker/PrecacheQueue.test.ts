@@ -101,16 +101,18 @@ describe('PrecacheQueue', () => {
   });
 
   it('lets a file already on its way end, and the store answer it, rather than fetch it twice', async () => {
-    const f = fakes(['a', 'b']);
+    const f = fakes(['a', 'b', 'c', 'd']);
     void f.queue.precache();
     await f.settle();
     const taken = f.queue.takeAhead(item('a').cacheKey, { track: true });
     await f.settle();
-    // Already coming: nothing is given up for it.
-    expect(f.aborted).toEqual([]);
+    // The other downloads make way for the rest of the track.
+    expect(f.aborted).toEqual(['b', 'c']);
+    expect([...f.pending.keys()]).toEqual(['a']);
     await f.answer('a');
     expect(await taken).toBeNull();
-    expect(f.fetched).toEqual(['a', 'b']);
+    expect([...f.pending.keys()]).toEqual(['b', 'c', 'd']);
+    expect(f.fetched.filter((name) => name === 'a')).toEqual(['a']);
     expect(await f.queue.takeAhead(BASE + 'not-precached')).toBeNull();
   });
 

@@ -83,19 +83,23 @@ export class PrecacheQueue {
 
   /**
    * The page asks for the file stored under `cacheKey`. Null when the store answers: it holds the
-   * file, or will as soon as the download under way for it ends.
+   * file, or will as soon as the download under way for it ends. Until the file is in, the queue
+   * starts nothing; for a track it also gives up its other downloads under way.
    */
   async takeAhead(cacheKey: string, { track = false } = {}): Promise<TakenAhead | null> {
     const item = this.items.get(cacheKey);
     if (!item || this.stored.has(cacheKey)) return null;
+    this.aheadCount++;
+    if (track) this.abortQueued(cacheKey);
     const running = this.downloads.get(cacheKey);
     if (running) {
+      // Already coming: the page waits for it, and the queue with the page.
       await running.catch(() => undefined);
+      this.aheadCount--;
+      this.pump();
       return null;
     }
     this.waiting = this.waiting.filter((waiting) => waiting !== item);
-    this.aheadCount++;
-    if (track) for (const controller of this.queued.values()) controller.abort();
     let answer!: (taken: TakenAhead | null) => void;
     const taken = new Promise<TakenAhead | null>((resolve) => (answer = resolve));
     const download = this.download(item, undefined, (response, stored) => answer({ response, stored }));
@@ -113,6 +117,11 @@ export class PrecacheQueue {
       () => this.aheadCount--,
     );
     return taken;
+  }
+
+  /** Gives up the queue's downloads under way but `keep`'s: they are queued again. */
+  private abortQueued(keep: string): void {
+    for (const [cacheKey, controller] of this.queued) if (cacheKey !== keep) controller.abort();
   }
 
   private pump(): void {

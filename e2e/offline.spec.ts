@@ -145,6 +145,37 @@ test('the first visit downloads each file once: what the page has loaded is reva
   }
 });
 
+test('a track tapped while the worker stores the app plays ahead of the other tracks, from one download that is also kept', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await probeAudio(page);
+  // The other tracks are held on their way until the tapped one plays.
+  const trackFetches: string[] = [];
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/*.mp3', async (route) => {
+    const url = route.request().url();
+    trackFetches.push(url);
+    if (!url.endsWith(TRACK)) await released;
+    await route.continue().catch(() => undefined);
+  });
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first().getByRole('button').first().click();
+  const player = page.locator(`[data-route="${PLAYER_A}"]`);
+  await player.getByRole('list', { name: 'Tracks' }).getByRole('listitem').nth(1).click();
+  await expect.poll(async () => (await audio(page))?.playing, { timeout: 15_000 }).toBe(true);
+  expect((await audio(page))!.src).toContain(TRACK);
+
+  release();
+  expect(await precached(page)).toEqual({ type: 'precached' });
+  expect(trackFetches.filter((url) => url.endsWith(TRACK))).toHaveLength(1);
+  // Kept: offline, it plays from the worker's copy.
+  await context.setOffline(true);
+  const stored = await page.evaluate(async (track) => (await fetch(track)).status, TRACK);
+  expect(stored).toBe(200);
+});
+
 test('offline, the cached tracks answer byte ranges with 206 and the right Content-Range', async ({ page, context }) => {
   await firstVisit(page);
   await context.setOffline(true);

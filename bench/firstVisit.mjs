@@ -49,22 +49,24 @@ async function openColdPage(browser, { serviceWorkers }) {
   return { context, page };
 }
 
-/** Asks the worker for the precache as the app does; resolves with the page's clock at its answer. */
-function offlineReady(page) {
+/**
+ * Asks the worker for the precache as the app does; resolves with the page's clock at its answer,
+ * or with an error when no worker answers in time.
+ */
+export function offlineReady(page) {
   return page.evaluate(
     (timeoutMs) =>
-      navigator.serviceWorker.ready.then(
-        (registration) =>
-          new Promise((resolve) => {
-            const channel = new MessageChannel();
-            const timer = setTimeout(() => resolve({ error: `no answer within ${timeoutMs / 1000} s` }), timeoutMs);
-            channel.port1.onmessage = (event) => {
-              clearTimeout(timer);
-              resolve(event.data.type === 'precached' ? { at: performance.now() } : { error: event.data.reason ?? event.data.type });
-            };
-            registration.active.postMessage('precache', [channel.port2]);
-          }),
-      ),
+      new Promise((resolve) => {
+        const timer = setTimeout(() => resolve({ error: `no answer within ${timeoutMs / 1000} s` }), timeoutMs);
+        navigator.serviceWorker.ready.then((registration) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = (event) => {
+            clearTimeout(timer);
+            resolve(event.data.type === 'precached' ? { at: performance.now() } : { error: event.data.reason ?? event.data.type });
+          };
+          registration.active.postMessage('precache', [channel.port2]);
+        });
+      }),
     READY_TIMEOUT_MS,
   );
 }

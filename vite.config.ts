@@ -29,6 +29,13 @@ export default defineConfig({
         // the configuration's pictures and the bundled tracks; not the source maps or install icons.
         globPatterns: ['**/*.{html,js,css,woff2,svg,png,mp3,webmanifest}'],
         globIgnores: ['icons/**'],
+        // The build's names carry an eight-character hash of letters, digits, '-' and '_': such a
+        // file never changes, so the worker may take it from the HTTP cache as the page left it.
+        // Every other file gets a revision and is revalidated.
+        dontCacheBustURLsMatching: /^assets\/.+-[\w-]{8}\.\w+$/,
+        // Crash reports come from the page only: the worker's map would have nothing to read, and
+        // it would be served beside the worker.
+        sourcemap: false,
       },
     }),
   ],

@@ -1,7 +1,9 @@
 // First contentful paint of the app's dashboard against a static page of the same dashboard, and
 // the JS, CSS and font bytes the browser fetched before it. The paint is web-vitals' FCP, read in
-// the page; the bytes are the Resource Timing entries that started before it (compressed sizes,
-// as the server sends them). Every load is a fresh context, so nothing is cached.
+// the page; the bytes are the Resource Timing entries whose responses had ended before it
+// (compressed sizes, as the server sends them): a request still on its way at the paint, such as
+// a font or a chunk the page asks for early, did not hold it up. Every load is a fresh context, so
+// nothing is cached.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -35,7 +37,7 @@ function fetchedBefore(fcp) {
     document: doc ? doc.encodedBodySize : 0,
     resources: performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.startTime < fcp)
+      .filter((entry) => entry.responseEnd < fcp)
       .map((entry) => ({ url: entry.name, kind: kindOf(entry.name), bytes: entry.encodedBodySize })),
   };
 }
@@ -60,8 +62,6 @@ export async function loadOnce(browser, url, { conditions = {}, preferences = nu
       timeoutMs,
     );
     if (!paint) return { error: `no contentful paint within ${timeoutMs / 1000} s` };
-    // Requests that started before the paint may still be on their way: let them land.
-    await page.waitForLoadState('networkidle', { timeout: timeoutMs }).catch(() => {});
     return { ...paint, ...(await page.evaluate(fetchedBefore, paint.ms)) };
   } finally {
     await context.close();

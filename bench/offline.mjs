@@ -1,5 +1,6 @@
 // One visit online, then the network off and a reload: is the dashboard shown, and does a bundled
 // track play and seek?
+import { offlineReady } from './firstVisit.mjs';
 import { openPhonePage, RETURNING_USER } from './phone.mjs';
 import { enterPlayer, installProbe, tapFirstTrack } from './playerPage.mjs';
 
@@ -7,14 +8,10 @@ import { enterPlayer, installProbe, tapFirstTrack } from './playerPage.mjs';
 
 const SEEK_TO = 6;
 
-async function serviceWorkerReady(page) {
-  return page.evaluate(async () => {
-    if (!('serviceWorker' in navigator)) return false;
-    const registration = await Promise.race([navigator.serviceWorker.getRegistration(), new Promise((r) => setTimeout(r, 3_000))]);
-    if (!registration) return false;
-    await navigator.serviceWorker.ready;
-    return true;
-  });
+/** Once the worker says this version is stored; false when there is no worker, or it says otherwise. */
+async function storedForOffline(page) {
+  const hasWorker = await page.evaluate(() => 'serviceWorker' in navigator);
+  return hasWorker && !(await offlineReady(page)).error;
 }
 
 async function playsAndSeeks(page) {
@@ -51,7 +48,7 @@ export default async function measureOffline({ browser, appUrl, log }) {
     await page.addInitScript(installProbe);
     await page.goto(appUrl);
     await page.waitForSelector('[data-route^="/dashboard_"]', { timeout: 30_000 });
-    const worker = await serviceWorkerReady(page);
+    const worker = await storedForOffline(page);
     await context.setOffline(true);
     let dashboard = false;
     try {
@@ -63,7 +60,7 @@ export default async function measureOffline({ browser, appUrl, log }) {
     }
     const trackProblem = dashboard ? await playsAndSeeks(page).catch((error) => String(error).split('\n')[0]) : 'no dashboard';
     const ours = [
-      worker ? 'service worker ready' : 'no service worker',
+      worker ? 'stored for offline' : 'not stored for offline',
       dashboard ? 'dashboard shown' : 'no dashboard',
       trackProblem ? `track: ${trackProblem}` : 'a track plays and seeks',
     ].join('; ');

@@ -22,13 +22,13 @@ export const RETURNING_USER = {
   rateApp_doNotOpenAgain: { type: 'boolean', value: true },
 };
 
-function seedPreferences(entries) {
+export function seedPreferences(entries) {
   // Only into an empty store: a reload keeps what the app itself wrote.
   if (localStorage.length) return;
   for (const [key, stored] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(stored));
 }
 
-function usageAnalyticsHost() {
+export function usageAnalyticsHost() {
   const env = readFileSync(new URL('../.env', import.meta.url), 'utf8');
   return new URL(/^VITE_USAGE_ANALYTICS_HOST=(.*)$/m.exec(env)[1].trim()).host;
 }

@@ -4,7 +4,7 @@
 // Rows: what the browser fetches before the dashboard's first contentful paint (JS+CSS, fonts),
 // that paint against a static page of the same dashboard (as it is, and throttled like a slow
 // phone), a tap on a track in the player screen against a bare <audio>, long tasks during
-// playback, and a reload with the network off.
+// playback, a reload with the network off, and the first visit on one slow link (bench/firstVisit.mjs).
 //
 // Options: --no-build reuses the last build; BENCH_ROUNDS sets the rounds (default 7);
 // CHROMIUM_PATH picks the browser (default /usr/bin/chromium or one on PATH).
@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { compareFirstPaint } from './firstPaint.mjs';
+import measureFirstVisit from './firstVisit.mjs';
 import measureOffline from './offline.mjs';
 import { kb, ms, ratioText, THROTTLED } from './phone.mjs';
 import measurePlaybackLongTasks from './playbackLongTasks.mjs';
@@ -85,7 +86,7 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
   });
   const rows = [];
-  const context = { browser, origin: server.origin, appUrl: `${server.origin}/app/`, staticUrl: `${server.origin}/static/`, rounds, log };
+  const context = { browser, outDir, origin: server.origin, appUrl: `${server.origin}/app/`, staticUrl: `${server.origin}/static/`, rounds, log };
   const measure = async (name, run) => {
     try {
       rows.push(...(await run()));
@@ -99,6 +100,7 @@ async function main() {
     await measure('tap on a track -> playing', () => measureTapLatency(context));
     await measure('long tasks during playback', () => measurePlaybackLongTasks(context));
     await measure('offline reload', () => measureOffline(context));
+    await measure('first visit', () => measureFirstVisit(context));
   } finally {
     await browser.close();
     await server.close();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support/app';
+import { PRECACHE_REQUEST } from '../src/platform/serviceWorker/precacheMessages';
+import { openApp, returningUser } from './support/app';
 import { collectErrors } from './support/errors';
 
 // These tests are about the app's service worker, which the other tests keep out.
@@ -31,12 +32,28 @@ async function audio(page: Page): Promise<AudioProbe | null> {
   });
 }
 
-/** The first visit, online: done once the worker has stored this version and looks after the page. */
+/** Asks the active worker for the precache, as the app does, and resolves with its answer once every file is stored. */
+function precached(page: Page): Promise<unknown> {
+  return page.evaluate(
+    (request) =>
+      navigator.serviceWorker.ready.then(
+        (registration) =>
+          new Promise((resolve) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = (event) => resolve(event.data);
+            registration.active!.postMessage(request, [channel.port2]);
+          }),
+      ),
+    PRECACHE_REQUEST,
+  );
+}
+
+/** The first visit, online: done once the worker looks after the page and has stored this version. */
 async function firstVisit(page: Page) {
   await openApp(page);
   await expect(page.locator(DASHBOARD)).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  expect(await precached(page)).toEqual({ type: 'precached' });
 }
 
 /** Same-origin requests that did not come from the worker's copies. */
@@ -93,6 +110,70 @@ test('after one visit the app starts offline, and a bundled track plays, seeks a
 
   expect(missed).toEqual([]);
   expect(errors).toEqual([]);
+});
+
+test('the first visit downloads each file once: what the page has loaded is revalidated, not fetched again', async ({ browser, baseURL }) => {
+  // Not through openApp: its request routing turns the HTTP cache off, and that cache is what
+  // spares the downloads. The usage pings go unanswered here.
+  const context = await browser.newContext({ serviceWorkers: 'allow', baseURL });
+  try {
+    const downloads = new Map<string, number>();
+    const counted: Promise<void>[] = [];
+    context.on('requestfinished', (request) => {
+      counted.push(
+        (async () => {
+          const response = await request.response();
+          // A revalidated file, or one read from the HTTP cache, comes without a body.
+          if (response?.status() !== 200 || response.fromServiceWorker() || (await request.sizes()).responseBodySize === 0) return;
+          downloads.set(request.url(), (downloads.get(request.url()) ?? 0) + 1);
+        })(),
+      );
+    });
+    const page = await context.newPage();
+    await page.addInitScript((entries) => {
+      for (const [key, stored] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(stored));
+    }, returningUser);
+    await page.goto('./');
+    await expect(page.locator(DASHBOARD)).toBeVisible();
+    expect(await precached(page)).toEqual({ type: 'precached' });
+    await Promise.all(counted);
+    expect([...downloads].filter(([, times]) => times > 1)).toEqual([]);
+    // The worker did store them all, tracks included.
+    expect(downloads.size).toBeGreaterThan(90);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a track tapped while the worker stores the app plays ahead of the other tracks, from one download that is also kept', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  await probeAudio(page);
+  // The other tracks are held on their way until the tapped one plays.
+  const trackFetches: string[] = [];
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/*.mp3', async (route) => {
+    const url = route.request().url();
+    trackFetches.push(url);
+    if (!url.endsWith(TRACK)) await released;
+    await route.continue().catch(() => undefined);
+  });
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first().getByRole('button').first().click();
+  const player = page.locator(`[data-route="${PLAYER_A}"]`);
+  await player.getByRole('list', { name: 'Tracks' }).getByRole('listitem').nth(1).click();
+  await expect.poll(async () => (await audio(page))?.playing, { timeout: 15_000 }).toBe(true);
+  expect((await audio(page))!.src).toContain(TRACK);
+
+  release();
+  expect(await precached(page)).toEqual({ type: 'precached' });
+  expect(trackFetches.filter((url) => url.endsWith(TRACK))).toHaveLength(1);
+  // Kept: offline, it plays from the worker's copy.
+  await context.setOffline(true);
+  const stored = await page.evaluate(async (track) => (await fetch(track)).status, TRACK);
+  expect(stored).toBe(200);
 });
 
 test('offline, the cached tracks answer byte ranges with 206 and the right Content-Range', async ({ page, context }) => {

@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { usageAnalyticsEnv } from './fixtures/usageAnalytics';
 import { returningUser } from './support/app';
@@ -8,8 +9,16 @@ const DASHBOARD = '[data-route^="/dashboard_"]';
 /** The app-name setting, as the build read it from `.env`. */
 const APP_NAME = /^VITE_APP_NAME=(.*)$/m.exec(readFileSync(new URL('../.env', import.meta.url), 'utf8'))![1].trim();
 const CARDS = `${DASHBOARD} [data-card-kind]`;
-/** Where the build under test keeps its source maps. */
-const SOURCE_MAPS = `${process.env.E2E_DIST || 'dist'}-sourcemaps`;
+/** The build under test, and where it keeps its source maps. */
+const DIST = process.env.E2E_DIST || 'dist';
+const SOURCE_MAPS = `${DIST}-sourcemaps`;
+
+/** Every file under `folder`, as a path relative to it. */
+function filesOf(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)).split(sep).join('/'));
+}
 
 type Box = { kind: string; x: number; y: number; width: number; height: number; text: string };
 
@@ -97,16 +106,21 @@ test('the app takes the drawn dashboard over in place: the same elements at the 
   expect(errors).toEqual([]);
 });
 
-test('the installable app is named by the setting, and no source map is served', async ({ page, request }) => {
+test('the installable app is named by the setting', async ({ request }) => {
   const manifest = await (await request.get('./manifest.webmanifest')).json();
   expect(manifest).toMatchObject({ name: APP_NAME, short_name: APP_NAME });
-  await page.goto('./');
-  const entry = await page.locator('script[type="module"]').getAttribute('src');
-  const script = await request.get(entry!);
-  expect(script.ok()).toBe(true);
-  expect(await script.text()).not.toContain('sourceMappingURL');
-  // The preview server answers unknown paths with the page itself; what matters is that no map comes.
-  expect(await (await request.get(`${entry}.map`)).text()).not.toContain('"mappings"');
+});
+
+test('no file served points to a source map, and no source map is served', async ({ request }) => {
+  const served = filesOf(DIST);
+  expect(served.filter((file) => file.endsWith('.map'))).toEqual([]);
+  const scripts = served.filter((file) => /\.(js|css)$/.test(file));
+  expect(scripts).toContain('serviceWorker.js');
+  for (const file of scripts) {
+    expect(readFileSync(join(DIST, file), 'utf8'), file).not.toContain('sourceMappingURL');
+    // The preview server answers unknown paths with the page itself; what matters is that no map comes.
+    expect(await (await request.get(`./${file}.map`)).text(), `${file}.map`).not.toContain('"mappings"');
+  }
 });
 
 test('the source map kept for crash reports has the lines of the script as it is served', async ({ page, request }) => {

@@ -22,6 +22,8 @@ describe('deployment settings', () => {
     expect(Object.keys(env).sort()).toEqual([...SETTING_VARIABLES].sort());
     expect(settings.appUuid).toBe(env.VITE_APP_UUID);
     expect(settings.storeDomain).toBe('');
+    // No crash reports by default: an empty DSN is a setting left unset, not a missing one.
+    expect(settings.crashReportDsn).toBe('');
   });
 
   it('falls back to the .env values for plain settings and to zero placeholders for secrets', () => {
@@ -44,7 +46,7 @@ describe('deployment settings', () => {
         VITE_APP_UUID: 'not-a-uuid',
         VITE_SIGNING_KEY: 'secret-key!',
         VITE_USAGE_ANALYTICS_HOST: 'http://analytics.example.invalid',
-        VITE_CRASH_REPORT_DSN: undefined,
+        VITE_CRASH_REPORT_USER_ID: undefined,
         VITE_NATIVE_AD_UNIT_ID: 'ca-app-pub-123/456',
       },
       (l) => lines.push(l),
@@ -54,7 +56,7 @@ describe('deployment settings', () => {
       'Setting VITE_USAGE_ANALYTICS_HOST is malformed; using the default',
       'Setting VITE_APP_UUID is malformed; using the default',
       'Setting VITE_SIGNING_KEY is malformed; using the default',
-      'Setting VITE_CRASH_REPORT_DSN is missing; using the default',
+      'Setting VITE_CRASH_REPORT_USER_ID is missing; using the default',
     ]);
     expect(lines.join()).not.toContain('secret-key');
     expect(settings.signingKey).toBe('00000000');

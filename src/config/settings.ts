@@ -96,7 +96,8 @@ const SETTINGS: { readonly [K in keyof AppSettings]: Setting } = {
   usageAnalyticsHost: { variable: 'VITE_USAGE_ANALYTICS_HOST', fallback: 'https://analytics.example.invalid', valid: httpsUrl },
   appUuid: { variable: 'VITE_APP_UUID', fallback: '00000000-0000-0000-0000-000000000000', valid: uuid },
   signingKey: { variable: 'VITE_SIGNING_KEY', fallback: '00000000', valid: (v) => /^[0-9a-f]{8}$/i.test(v) },
-  crashReportDsn: { variable: 'VITE_CRASH_REPORT_DSN', fallback: '', valid: dsn },
+  // Empty: crash reports are off, and the crash reporter says so once.
+  crashReportDsn: { variable: 'VITE_CRASH_REPORT_DSN', fallback: '', valid: dsn, optional: true },
   crashReportUserId: { variable: 'VITE_CRASH_REPORT_USER_ID', fallback: '0', valid: (v) => /^\d+$/.test(v) },
   storeDomain: { variable: 'VITE_STORE_DOMAIN', fallback: '', valid: storeDomain, optional: true },
   storeAccessToken: { variable: 'VITE_STORE_ACCESS_TOKEN', fallback: '', valid: nonBlank, optional: true },

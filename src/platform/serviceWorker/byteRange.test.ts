@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 // The worker's library reads its scope as `self`, which Node's fetch classes run without.
 (globalThis as { self?: unknown }).self ??= globalThis;
-const { partialResponse, satisfiableRange } = await import('./byteRange');
+const { partialResponse, satisfiableRange, wholeForRange } = await import('./byteRange');
 
 describe('satisfiableRange', () => {
   it.each([
@@ -50,5 +50,27 @@ describe('partialResponse', () => {
     const response = await partialResponse(ask(range), body());
     expect(response.status).toBe(200);
     expect((await response.arrayBuffer()).byteLength).toBe(100);
+  });
+});
+
+describe('wholeForRange', () => {
+  const whole = (headers: Record<string, string> = { 'Content-Length': '100' }, status = 200) =>
+    new Response(new Uint8Array(100), { status, headers: { 'Content-Type': 'audio/mpeg', ...headers } });
+  const ask = (range?: string) => new Request('https://app.test/track.mp3', { headers: range ? { range } : {} });
+
+  it.each([
+    ['no range', undefined, whole(), { status: 200, range: null }],
+    ['all of it from the first byte', 'bytes=0-', whole(), { status: 206, range: 'bytes 0-99/100' }],
+    ['all of it, named to the last byte', 'bytes=0-99', whole(), { status: 206, range: 'bytes 0-99/100' }],
+    ['not a single range', 'bytes=0-1,5-9', whole(), { status: 200, range: null }],
+    ['a later slice', 'bytes=10-', whole(), null],
+    ['the first bytes only', 'bytes=0-9', whole(), null],
+    ['a compressed body', 'bytes=0-', whole({ 'Content-Length': '100', 'Content-Encoding': 'gzip' }), null],
+    ['an unknown size', 'bytes=0-', whole({}), null],
+    ['a failed response', 'bytes=0-', whole({ 'Content-Length': '100' }, 404), null],
+  ] as const)('%s', async (_, range, response, expected) => {
+    const answer = wholeForRange(ask(range), response);
+    expect(answer && { status: answer.status, range: answer.headers.get('Content-Range') }).toEqual(expected);
+    if (answer) expect((await answer.arrayBuffer()).byteLength).toBe(100);
   });
 });

@@ -44,3 +44,21 @@ export async function partialResponse(request: Request, cached: Response): Promi
   const exact = new Request(request.url, { headers: { range: `bytes=${range.start}-${range.end}` } });
   return createPartialResponse(exact, whole);
 }
+
+/**
+ * A whole response under way, handed out for a `Range` request: as it is when the request asks for
+ * no single range, as a streamed 206 when it asks for all of it from the first byte (what the audio
+ * element asks first), and null when the range can only be cut from the whole body once it is in.
+ */
+export function wholeForRange(request: Request, response: Response): Response | null {
+  const header = request.headers.get('range');
+  if (header === null) return response;
+  const size = Number(response.headers.get('content-length') ?? '');
+  if (response.status !== 200 || response.headers.has('content-encoding') || !Number.isSafeInteger(size) || size <= 0) return null;
+  const range = satisfiableRange(header, size);
+  if (range === null) return response;
+  if (range === 'unsatisfiable' || range.start !== 0 || range.end !== size - 1) return null;
+  const headers = new Headers(response.headers);
+  headers.set('Content-Range', `bytes 0-${size - 1}/${size}`);
+  return new Response(response.body, { status: 206, statusText: 'Partial Content', headers });
+}

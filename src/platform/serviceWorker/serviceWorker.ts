@@ -1,11 +1,26 @@
-import type { WorkboxPlugin } from 'workbox-core';
-import { clientsClaim } from 'workbox-core';
-import { addPlugins, cleanupOutdatedCaches, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
-import { partialResponse } from './byteRange';
+import type { RouteHandlerCallbackOptions, WorkboxPlugin } from 'workbox-core';
+import { cacheNames, clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
+import { registerRoute, Route } from 'workbox-routing';
+import { partialResponse, wholeForRange } from './byteRange';
+import { PRECACHE_REQUEST, type PrecacheReply } from './precacheMessages';
+import { PrecacheQueue, type PrecacheItem } from './PrecacheQueue';
 
 // The app's service worker. Only what it needs of the worker scope is declared here, so that the
 // app's own type-check keeps the page's types; the build fills in the list of files.
-declare const self: { readonly __WB_MANIFEST: (string | PrecacheEntry)[] };
+interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+interface MessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+  readonly ports: readonly MessagePort[];
+}
+declare const self: {
+  readonly __WB_MANIFEST: (string | PrecacheEntry)[];
+  readonly registration: { readonly active: object | null };
+  addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+};
 
 const cachedRanges: WorkboxPlugin = {
   cachedResponseWillBeUsed: async ({ request, cachedResponse }) =>
@@ -14,11 +29,62 @@ const cachedRanges: WorkboxPlugin = {
 
 // The shell, code, styles, fonts, pictures and tracks of this version, served without the network;
 // the audio element's byte-range requests are answered from the same copies.
-addPlugins([cachedRanges]);
-precacheAndRoute(self.__WB_MANIFEST);
+const manifest = self.__WB_MANIFEST;
+const controller = new PrecacheController({ plugins: [cachedRanges] });
+controller.addToCacheList(manifest);
+
+const items: PrecacheItem[] = manifest.map((entry) => {
+  const { url, revision = null, integrity } = typeof entry === 'string' ? { url: entry } : entry;
+  const href = new URL(url, location.href).href;
+  return { url: href, cacheKey: controller.getCacheKeyForURL(href)!, cacheMode: revision ? 'no-cache' : 'default', integrity };
+});
+
+const queue = new PrecacheQueue(items, {
+  fetch: (request) => fetch(request),
+  store: {
+    has: async (cacheKey) => (await (await caches.open(cacheNames.precache)).match(cacheKey)) !== undefined,
+    put: async (cacheKey, response) => (await caches.open(cacheNames.precache)).put(cacheKey, response),
+  },
+});
+
+// A precached file the page asks for before it is stored comes from the precache's own download
+// of it, started at once, so that no file is fetched twice; a track goes ahead of everything else.
+const precached = new PrecacheRoute(controller, {});
+async function answer(options: RouteHandlerCallbackOptions): Promise<Response> {
+  const { request } = options;
+  const cacheKey = (options.params as { cacheKey: string }).cacheKey;
+  const taken = await queue.takeAhead(cacheKey, { track: request.destination === 'audio' });
+  if (taken) {
+    const whole = wholeForRange(request, taken.response);
+    if (whole) return whole;
+    await taken.response.body?.cancel();
+    await taken.stored;
+  }
+  return controller.strategy.handle(options);
+}
+registerRoute(new Route(precached.match, answer));
 cleanupOutdatedCaches();
 
-// The first visit is looked after at once. A later version installs beside this one and waits:
-// it takes over only when no page of this version is left (the next start), so a running page
-// never meets code, or a cache, of another version.
+// A later version stores all of its files before it installs: it waits beside this one and takes
+// over only when no page of this version is left (the next start), so a running page never meets
+// code, or a cache, of another version. The first version has no page to wait for: it looks
+// after the page at once and stores its files then, where it sees what the page asks for.
+self.addEventListener('install', (event) => {
+  if (self.registration.active) event.waitUntil(queue.precache());
+});
+self.addEventListener('activate', (event) => {
+  controller.activate(event as never);
+});
 clientsClaim();
+
+self.addEventListener('message', (event) => {
+  if (event.data !== PRECACHE_REQUEST) return;
+  const [port] = event.ports;
+  const reply = (message: PrecacheReply) => port?.postMessage(message);
+  event.waitUntil(
+    queue.precache().then(
+      () => reply({ type: 'precached' }),
+      (error: unknown) => reply({ type: 'precache-failed', reason: error instanceof Error ? error.message : String(error) }),
+    ),
+  );
+});

@@ -38,7 +38,7 @@ describe('deployment settings', () => {
     expect(fallback.bannerAdUnitId).toBe('ca-app-pub-0000000000000000/0000000000');
   });
 
-  it('reports a missing or malformed setting once, without its value, and keeps the rest', () => {
+  it('reports a missing or malformed setting once, optional ones too, without its value, and keeps the rest', () => {
     const lines: string[] = [];
     const settings = readSettings(
       {
@@ -48,6 +48,10 @@ describe('deployment settings', () => {
         VITE_USAGE_ANALYTICS_HOST: 'http://analytics.example.invalid',
         VITE_CRASH_REPORT_USER_ID: undefined,
         VITE_NATIVE_AD_UNIT_ID: 'ca-app-pub-123/456',
+        // Optional: left out, malformed, and set empty (its feature off, which is no fault).
+        VITE_STORE_DOMAIN: undefined,
+        VITE_STORE_CACHE_ENABLED: 'yes',
+        VITE_APP_ANALYTICS_MEASUREMENT_ID: '',
       },
       (l) => lines.push(l),
     );
@@ -57,10 +61,14 @@ describe('deployment settings', () => {
       'Setting VITE_APP_UUID is malformed; using the default',
       'Setting VITE_SIGNING_KEY is malformed; using the default',
       'Setting VITE_CRASH_REPORT_USER_ID is missing; using the default',
+      'Setting VITE_STORE_DOMAIN is missing; using the default',
+      'Setting VITE_STORE_CACHE_ENABLED is malformed; using the default',
     ]);
     expect(lines.join()).not.toContain('secret-key');
     expect(settings.signingKey).toBe('00000000');
     expect(settings.usageAnalyticsHost).toBe('https://analytics.example.invalid');
     expect(settings.appName).toBe('Recitation Player');
+    expect(settings.storeDomain).toBe('');
+    expect(settings.storeCacheEnabled).toBe('true');
   });
 });

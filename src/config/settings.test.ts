@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readSettings, SETTING_VARIABLES } from './settings';
+import { OPTIONAL_SETTING_VARIABLES, readSettings, SETTING_VARIABLES } from './settings';
 
 function dotEnv(): Record<string, string> {
   const text = readFileSync(join(__dirname, '..', '..', '.env'), 'utf8');
@@ -70,5 +70,24 @@ describe('deployment settings', () => {
     expect(settings.appName).toBe('Recitation Player');
     expect(settings.storeDomain).toBe('');
     expect(settings.storeCacheEnabled).toBe('true');
+  });
+});
+
+describe('the README', () => {
+  it('names the optional settings, and only those, where it says which may be set empty', () => {
+    const optional = [
+      'VITE_APP_ANALYTICS_MEASUREMENT_ID',
+      'VITE_CRASH_REPORT_DSN',
+      'VITE_STORE_ACCESS_TOKEN',
+      'VITE_STORE_CACHE_ENABLED',
+      'VITE_STORE_DOMAIN',
+      'VITE_STORE_REVIEWS_SOURCE',
+    ];
+    const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
+    const start = readme.indexOf('These settings are optional');
+    expect(start).toBeGreaterThan(-1);
+    const section = readme.slice(start, readme.indexOf('\n## ', start));
+    expect([...new Set(section.match(/VITE_\w+/g))].sort()).toEqual(optional);
+    expect([...OPTIONAL_SETTING_VARIABLES].sort()).toEqual(optional);
   });
 });

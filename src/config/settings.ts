@@ -136,3 +136,8 @@ export function readSettings(env: SettingsEnv, print: (line: string) => void): A
 
 /** The setting names, for documentation and tests. */
 export const SETTING_VARIABLES: readonly string[] = Object.values(SETTINGS).map((s) => s.variable);
+
+/** The names of the settings that may be set empty, for documentation and tests. */
+export const OPTIONAL_SETTING_VARIABLES: readonly string[] = Object.values(SETTINGS)
+  .filter((s) => s.optional)
+  .map((s) => s.variable);

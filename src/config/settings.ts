@@ -3,10 +3,10 @@
  *
  * A missing or malformed variable gives one console line and the fallback below. An optional
  * setting may be set to the empty text, which switches its feature off without a line; left out
- * altogether it is missing like any other. Plain settings fall
- * back to the same harmless values that `.env` holds; secrets (usage-analytics UUID and signing key,
- * crash-report DSN and user id, ad unit ids, store token) fall back to all-zero placeholders of the
- * right form (an empty DSN sends no crash report), so no secret is written in the source.
+ * altogether it is missing like any other. Plain settings fall back to the same harmless values
+ * that `.env` holds; secrets (usage-analytics UUID and signing key, crash-report DSN and user id,
+ * ad unit ids, store token) fall back to all-zero placeholders of the right form (an empty DSN
+ * sends no crash report), so no secret is written in the source.
  */
 export interface AppSettings {
   readonly appName: string;

@@ -2,9 +2,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appShell } from './scripts/shell/appShellPlugin';
-import { compileHints } from './scripts/compileHints';
-import { sourceMapsAside } from './scripts/sourceMapsAside';
+import { appShell } from './scripts/shell/appShellPlugin.ts';
+import { compileHints } from './scripts/compileHints.ts';
+import { sourceMapsAside } from './scripts/sourceMapsAside.ts';
 
 export default defineConfig({
   // Relative base so the built app can be served from any folder.

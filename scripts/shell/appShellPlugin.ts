@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { createServer, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
-import { readSettings } from '../../src/config/settings';
+import { readSettings } from '../../src/config/settings.ts';
 import type { RenderedShell } from '../../src/app/startup/renderShell';
-import { injectShell, inlineStylesheets, withTitle } from './shellHtml';
-import { webManifest } from './webManifest';
+import { injectShell, inlineStylesheets, withTitle } from './shellHtml.ts';
+import { webManifest } from './webManifest.ts';
 
 const MANIFEST = 'manifest.webmanifest';
 const RENDERER = '/src/app/startup/renderShell.tsx';

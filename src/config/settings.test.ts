@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { readSettings, SETTING_VARIABLES } from './settings';
+import { OPTIONAL_SETTING_VARIABLES, readSettings, SETTING_VARIABLES } from './settings';
 
 function dotEnv(): Record<string, string> {
   const text = readFileSync(join(__dirname, '..', '..', '.env'), 'utf8');
@@ -38,7 +38,7 @@ describe('deployment settings', () => {
     expect(fallback.bannerAdUnitId).toBe('ca-app-pub-0000000000000000/0000000000');
   });
 
-  it('reports a missing or malformed setting once, without its value, and keeps the rest', () => {
+  it('reports a missing or malformed setting once, optional ones too, without its value, and keeps the rest', () => {
     const lines: string[] = [];
     const settings = readSettings(
       {
@@ -48,6 +48,10 @@ describe('deployment settings', () => {
         VITE_USAGE_ANALYTICS_HOST: 'http://analytics.example.invalid',
         VITE_CRASH_REPORT_USER_ID: undefined,
         VITE_NATIVE_AD_UNIT_ID: 'ca-app-pub-123/456',
+        // Optional: left out, malformed, and set empty (its feature off, which is no fault).
+        VITE_STORE_DOMAIN: undefined,
+        VITE_STORE_CACHE_ENABLED: 'yes',
+        VITE_APP_ANALYTICS_MEASUREMENT_ID: '',
       },
       (l) => lines.push(l),
     );
@@ -57,10 +61,33 @@ describe('deployment settings', () => {
       'Setting VITE_APP_UUID is malformed; using the default',
       'Setting VITE_SIGNING_KEY is malformed; using the default',
       'Setting VITE_CRASH_REPORT_USER_ID is missing; using the default',
+      'Setting VITE_STORE_DOMAIN is missing; using the default',
+      'Setting VITE_STORE_CACHE_ENABLED is malformed; using the default',
     ]);
     expect(lines.join()).not.toContain('secret-key');
     expect(settings.signingKey).toBe('00000000');
     expect(settings.usageAnalyticsHost).toBe('https://analytics.example.invalid');
     expect(settings.appName).toBe('Recitation Player');
+    expect(settings.storeDomain).toBe('');
+    expect(settings.storeCacheEnabled).toBe('true');
+  });
+});
+
+describe('the README', () => {
+  it('names the optional settings, and only those, where it says which may be set empty', () => {
+    const optional = [
+      'VITE_APP_ANALYTICS_MEASUREMENT_ID',
+      'VITE_CRASH_REPORT_DSN',
+      'VITE_STORE_ACCESS_TOKEN',
+      'VITE_STORE_CACHE_ENABLED',
+      'VITE_STORE_DOMAIN',
+      'VITE_STORE_REVIEWS_SOURCE',
+    ];
+    const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
+    const start = readme.indexOf('These settings are optional');
+    expect(start).toBeGreaterThan(-1);
+    const section = readme.slice(start, readme.indexOf('\n## ', start));
+    expect([...new Set(section.match(/VITE_\w+/g))].sort()).toEqual(optional);
+    expect([...OPTIONAL_SETTING_VARIABLES].sort()).toEqual(optional);
   });
 });

@@ -1,10 +1,12 @@
 /**
  * Deployment settings, read from the `VITE_...` variables (`.env` holds this deployment's values).
  *
- * A missing or malformed variable gives one console line and the fallback below. Plain settings fall
- * back to the same harmless values that `.env` holds; secrets (usage-analytics UUID and signing key,
- * crash-report DSN and user id, ad unit ids, store token) fall back to all-zero placeholders of the
- * right form (an empty DSN sends no crash report), so no secret is written in the source.
+ * A missing or malformed variable gives one console line and the fallback below. An optional
+ * setting may be set to the empty text, which switches its feature off without a line; left out
+ * altogether it is missing like any other. Plain settings fall back to the same harmless values
+ * that `.env` holds; secrets (usage-analytics UUID and signing key, crash-report DSN and user id,
+ * ad unit ids, store token) fall back to all-zero placeholders of the right form (an empty DSN
+ * sends no crash report), so no secret is written in the source.
  */
 export interface AppSettings {
   readonly appName: string;
@@ -47,7 +49,7 @@ type Setting = {
   readonly variable: string;
   readonly fallback: string;
   readonly valid: (value: string) => boolean;
-  /** May be empty without a console line. */
+  /** May be set empty (its feature off) without a console line. */
   readonly optional?: boolean;
 };
 
@@ -119,7 +121,7 @@ export function readSettings(env: SettingsEnv, print: (line: string) => void): A
     const raw = env[setting.variable];
     const value = typeof raw === 'string' ? raw.trim() : '';
     if (value === '') {
-      if (!setting.optional) print(`Setting ${setting.variable} is missing; using the default`);
+      if (!setting.optional || typeof raw !== 'string') print(`Setting ${setting.variable} is missing; using the default`);
       return [key, setting.fallback];
     }
     if (!setting.valid(value)) {
@@ -134,3 +136,8 @@ export function readSettings(env: SettingsEnv, print: (line: string) => void): A
 
 /** The setting names, for documentation and tests. */
 export const SETTING_VARIABLES: readonly string[] = Object.values(SETTINGS).map((s) => s.variable);
+
+/** The names of the settings that may be set empty, for documentation and tests. */
+export const OPTIONAL_SETTING_VARIABLES: readonly string[] = Object.values(SETTINGS)
+  .filter((s) => s.optional)
+  .map((s) => s.variable);

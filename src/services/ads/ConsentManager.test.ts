@@ -98,3 +98,18 @@ describe('a stored consent answer that cannot be read', () => {
     }
   });
 });
+
+describe('a consent store that fails for another reason than a value of the wrong type', () => {
+  it.each(['ios', 'android'] as const)('on %s is a refusal: the failure is printed and no form is shown', async (devicePlatform) => {
+    const failing = new TypedPreferences(mapStorage(), new RecordingConsole());
+    failing.getString = failing.getBool = () => {
+      throw new Error('storage unavailable');
+    };
+    const form = vi.fn(() => Promise.resolve(true));
+    const console = new RecordingConsole();
+    const consent = new BrowserConsentService(failing, 'TEST', form);
+    expect(await new ConsentManager({ consent, console, devicePlatform }).requestConsent()).toBe(false);
+    expect(console.lines).toEqual(['Error: storage unavailable']);
+    expect(form).not.toHaveBeenCalled();
+  });
+});

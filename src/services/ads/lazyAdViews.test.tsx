@@ -1,8 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AdMobBannerUnit, AdMobNativeUnit } from '../../config/AdUnit';
+import type { ScreenConfig } from '../../config/ScreenConfig';
 import { createMemoryPlatform } from '../../platform/createMemoryPlatform';
-import { LazyBannerView, LazyNativeAdSlot, LazyNativeAdView } from './lazyAdViews';
+import { LazyBannerView } from './lazyAdViews';
+import { NativeAdManager } from './NativeAdManager';
 
 // The banner's and the native slot's code do not arrive; the native ad view arrives and fails to draw.
 vi.mock('./BannerView', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
@@ -13,32 +15,34 @@ vi.mock('./NativeAdView', () => ({
   },
 }));
 
+const init = () => Promise.resolve(true);
+
 describe('ad views that fail', () => {
-  it('leave the banner box empty at its size, say so on the console, and report the failure once', async () => {
+  it('leave the banner box empty at its size and say so on the console, but report no missing code', async () => {
     const { platform, handles } = createMemoryPlatform();
     const reportError = vi.fn();
-    const banner = () => (
-      <LazyBannerView unit={new AdMobBannerUnit('banner-1', () => Promise.resolve(true))} ads={platform.ads} console={platform.console} reportError={reportError} />
-    );
+    const banner = () => <LazyBannerView unit={new AdMobBannerUnit('banner-1', init)} ads={platform.ads} console={platform.console} reportError={reportError} />;
     const { rerender } = render(banner());
     expect(screen.getByTestId('empty-banner-box')).toHaveStyle({ width: '320px', height: '50px' });
     await waitFor(() => expect(handles.consoleLines).toEqual([expect.stringMatching(/^Banner ad failed: CodeLoadError/)]));
     expect(screen.getByTestId('empty-banner-box')).toHaveStyle({ width: '320px', height: '50px' });
     rerender(banner());
     rerender(banner());
-    expect(reportError.mock.calls).toEqual([[expect.objectContaining({ name: 'CodeLoadError' }), expect.any(String)]]);
+    expect(reportError).not.toHaveBeenCalled();
   });
 
-  it('send a native ad down its own failure road, and report each failure once', async () => {
+  it('send a native ad down its own failure road, and report only the view that threw, once', async () => {
     const slotFailed = vi.fn();
     const viewFailed = vi.fn();
     const reportError = vi.fn();
-    const unit = new AdMobNativeUnit('native-1', () => Promise.resolve(true));
-    const ads = createMemoryPlatform().platform.ads;
+    const { platform, handles } = createMemoryPlatform();
+    const manager = new NativeAdManager({ ads: platform.ads, reportError });
+    manager.units.push(new AdMobNativeUnit('native-1', init));
+    const screenConfig = { nativeAdSettings: { nativeAdTypes: ['adMobNative'] } } as unknown as ScreenConfig;
     const natives = () => (
       <>
-        <LazyNativeAdSlot makeAdView={() => null} onError={slotFailed} reportError={reportError} />
-        <LazyNativeAdView onError={viewFailed} onLoaded={() => {}} adUnitId="native-1" unit={unit} ads={ads} reportError={reportError} />
+        {manager.buildSlot(screenConfig, slotFailed)}
+        {manager.buildAdView(manager.units[0], viewFailed, () => {})}
       </>
     );
     const { rerender } = render(natives());
@@ -48,9 +52,7 @@ describe('ad views that fail', () => {
     rerender(natives());
     expect(slotFailed).toHaveBeenCalledTimes(1);
     expect(viewFailed).toHaveBeenCalledTimes(1);
-    expect(reportError.mock.calls.map(([error]) => String(error)).sort()).toEqual([
-      expect.stringMatching(/^CodeLoadError: /),
-      'Error: native view failed',
-    ]);
+    expect(reportError.mock.calls).toEqual([[new Error('native view failed'), expect.any(String)]]);
+    expect(handles.consoleLines).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { bannerSize } from '../../platform/ads/MobileAds';
+import { CodeLoadError } from '../../platform/loading/LazyCode';
 import { lazyView } from '../../platform/loading/lazyView';
 import { RouteErrorBoundary, type RouteErrorBoundaryProps } from '../../platform/navigator/RouteErrorBoundary';
 import type { BannerView as BannerViewType } from './BannerView';
@@ -8,9 +9,10 @@ import type { NativeAdViewProps } from './NativeAdView';
 
 // The ad views load on demand so that the first screen stays small. An ad view whose code does
 // not arrive, or that fails to draw, is an ad that did not load: the banner box stays empty, and a
-// native ad takes its own failure road. The screen around it is not affected. The failure is
-// reported like any uncaught error; the root leaves an error to the boundary that caught it, so
-// this is its only report.
+// native ad takes its own failure road. The screen around it is not affected. Ad failures are
+// silent, and code that did not arrive (offline, say) is one of them; an error thrown by a view's
+// own code is a fault of ours and is reported like any uncaught error. The root leaves an error to
+// the boundary that caught it, so this is its only report.
 
 /** The app's uncaught-error path (and so the crash reporter), given the error and where it was drawn. */
 export type ReportViewError = RouteErrorBoundaryProps['onError'];
@@ -37,9 +39,14 @@ function AdFailed({ onError }: { onError: () => void }) {
   return null;
 }
 
-function AdBoundary(props: { onError: ReportViewError; fallback: ReactNode; children: ReactNode }) {
+function AdBoundary(props: { reportError: ReportViewError; onFailure?: (error: unknown) => void; fallback: ReactNode; children: ReactNode }) {
+  const { reportError, onFailure } = props;
+  const caught: ReportViewError = (error, componentStack) => {
+    onFailure?.(error);
+    if (!(error instanceof CodeLoadError)) reportError(error, componentStack);
+  };
   return (
-    <RouteErrorBoundary onError={props.onError} fallback={() => props.fallback}>
+    <RouteErrorBoundary onError={caught} fallback={() => props.fallback}>
       {props.children}
     </RouteErrorBoundary>
   );
@@ -49,12 +56,8 @@ type Reporting<P> = P & { reportError: ReportViewError };
 
 export function LazyBannerView(props: Reporting<Parameters<typeof BannerViewType>[0]>) {
   const { reportError, ...view } = props;
-  const failed: ReportViewError = (error, componentStack) => {
-    view.console.print(`Banner ad failed: ${String(error)}`);
-    reportError(error, componentStack);
-  };
   return (
-    <AdBoundary onError={failed} fallback={<EmptyBannerBox />}>
+    <AdBoundary reportError={reportError} onFailure={(error) => view.console.print(`Banner ad failed: ${String(error)}`)} fallback={<EmptyBannerBox />}>
       <BannerView {...view} />
     </AdBoundary>
   );
@@ -64,7 +67,7 @@ export function LazyBannerView(props: Reporting<Parameters<typeof BannerViewType
 export function LazyNativeAdSlot(props: Reporting<NativeAdSlotProps>) {
   const { reportError, ...slot } = props;
   return (
-    <AdBoundary onError={reportError} fallback={<AdFailed onError={slot.onError} />}>
+    <AdBoundary reportError={reportError} fallback={<AdFailed onError={slot.onError} />}>
       <NativeAdSlot {...slot} />
     </AdBoundary>
   );
@@ -73,7 +76,7 @@ export function LazyNativeAdSlot(props: Reporting<NativeAdSlotProps>) {
 export function LazyNativeAdView(props: Reporting<NativeAdViewProps>) {
   const { reportError, ...view } = props;
   return (
-    <AdBoundary onError={reportError} fallback={<AdFailed onError={view.onError} />}>
+    <AdBoundary reportError={reportError} fallback={<AdFailed onError={view.onError} />}>
       <NativeAdView {...view} />
     </AdBoundary>
   );

@@ -10,7 +10,11 @@ const LEAD = 'downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_165658461
 /** Each configured picture the page holds: the file it shows and its decoded width. */
 function shownPictures(page: Page, scope: string) {
   return page.locator(`${scope} picture img`).evaluateAll((images) =>
-    (images as HTMLImageElement[]).map((img) => ({ shown: new URL(img.currentSrc).pathname.replace(/^\//, ''), width: img.naturalWidth })),
+    (images as HTMLImageElement[]).map((img) => ({
+      // Empty until the browser has picked a source.
+      shown: img.currentSrc && new URL(img.currentSrc).pathname.replace(/^\//, ''),
+      width: img.naturalWidth,
+    })),
   );
 }
 

@@ -176,6 +176,38 @@ test('a track tapped while the worker stores the app plays ahead of the other tr
   expect(stored).toBe(200);
 });
 
+test('the worker moves and keeps the WebP pictures alone, and offline answers a PNG of them with its WebP', async ({ page, context }) => {
+  const pngs: string[] = [];
+  // The page's requests and the worker's own.
+  context.on('request', (request) => {
+    if (/\/downloaded_assets\/.+\.png$/.test(new URL(request.url()).pathname)) pngs.push(request.url());
+  });
+  await firstVisit(page);
+  const kept = await page.evaluate(async () => {
+    const names = await caches.keys();
+    const precache = await caches.open(names.find((name) => name.includes('precache'))!);
+    const pictures = (await precache.keys()).map((request) => new URL(request.url).pathname).filter((path) => path.includes('/downloaded_assets/'));
+    return { png: pictures.filter((path) => path.endsWith('.png')).length, webp: pictures.filter((path) => path.endsWith('.webp')).length };
+  });
+  expect(kept).toEqual({ png: 0, webp: 9 });
+  expect(pngs).toEqual([]);
+
+  await context.setOffline(true);
+  const missed = watchNetwork(page);
+  await page.reload();
+  const pictures = page.locator(DASHBOARD).locator('picture img');
+  await expect(pictures).toHaveCount(7);
+  await expect
+    .poll(() => pictures.evaluateAll((images) => (images as HTMLImageElement[]).filter((img) => img.naturalWidth > 0 && img.currentSrc.endsWith('.webp')).length))
+    .toBe(7);
+  const answered = await page.evaluate(async () => {
+    const response = await fetch('downloaded_assets/linkcard_1656585026_b3c6191908/file_1656585068334.png');
+    return { status: response.status, start: new TextDecoder().decode((await response.arrayBuffer()).slice(0, 4)) };
+  });
+  expect(answered).toEqual({ status: 200, start: 'RIFF' });
+  expect(missed).toEqual([]);
+});
+
 test('offline, the cached tracks answer byte ranges with 206 and the right Content-Range', async ({ page, context }) => {
   await firstVisit(page);
   await context.setOffline(true);

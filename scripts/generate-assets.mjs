@@ -8,7 +8,7 @@ import { buildAssets } from './assets/build.mjs';
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
 let total = 0;
-for (const [path, bytes] of buildAssets()) {
+for (const [path, bytes] of await buildAssets()) {
   const target = join(publicDir, path);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, bytes);

@@ -8,6 +8,7 @@ import { ICONS, PICTURES, TRACKS } from './catalog.mjs';
 import { buildTrack } from './build.mjs';
 import { encodePng } from './png.mjs';
 import { drawPicture } from './pictures.mjs';
+import { encodeWebp } from './webp.mjs';
 import { SAMPLE_RATE, SAMPLES_PER_FRAME } from './mp3.mjs';
 import { PLAYER_A_ROUTE, PLAYER_A_TRACKS, PLAYER_B_ROUTE, PLAYER_B_TRACKS, trackAssetPath } from '../../src/config/generated/tracks.ts';
 
@@ -64,8 +65,24 @@ describe('generated assets', () => {
     expect(tiles.every((t) => t.size.width === t.size.height)).toBe(true);
   });
 
-  it('draws the same bytes on every run', () => {
+  it('stores a WebP beside every picture, of the same size and a fraction of its bytes', () => {
+    const twins = [];
+    for (const spec of PICTURES) {
+      const path = spec.path.replace(/\.png$/, '.webp');
+      const webp = readFileSync(join(publicDir, path));
+      twins.push(path);
+      expect([webp.subarray(0, 4).toString('latin1'), webp.subarray(8, 16).toString('latin1')], path).toEqual(['RIFF', 'WEBPVP8 ']);
+      // The lossy frame header: a start code, then 14-bit width and height.
+      expect(webp.subarray(23, 26), path).toEqual(Buffer.from([0x9d, 0x01, 0x2a]));
+      expect([webp.readUInt16LE(26) & 0x3fff, webp.readUInt16LE(28) & 0x3fff], path).toEqual([spec.size.width, spec.size.height]);
+      expect(webp.length, path).toBeLessThan(readFileSync(join(publicDir, spec.path)).length / 3);
+    }
+    expect(twins).toHaveLength(9);
+  });
+
+  it('draws the same bytes on every run', async () => {
     expect(encodePng(drawPicture(PICTURES[5]))).toEqual(encodePng(drawPicture(PICTURES[5])));
+    expect(await encodeWebp(drawPicture(PICTURES[5]))).toEqual(await encodeWebp(drawPicture(PICTURES[5])));
     expect(buildTrack(TRACKS[11], 11)).toEqual(buildTrack(TRACKS[11], 11));
   });
 

@@ -4,6 +4,7 @@ import { buildId3v23 } from './id3.mjs';
 import { encodeMp3, melody, renderPcm } from './mp3.mjs';
 import { encodePng } from './png.mjs';
 import { drawCover, drawMusicIcon, drawPicture } from './pictures.mjs';
+import { encodeWebp, webpTwin } from './webp.mjs';
 
 export function buildTrack(trackSpec, index) {
   const notes = melody(index + 1, trackSpec.seconds, {
@@ -17,10 +18,18 @@ export function buildTrack(trackSpec, index) {
   return Buffer.concat([buildId3v23({ title: trackSpec.title, artist: trackSpec.artist, picture }), audio]);
 }
 
-/** @returns {Map<string, Buffer>} */
-export function buildAssets() {
+/**
+ * Each configured picture is written twice: the PNG under the configuration's name, and a WebP
+ * beside it, a fraction of its size, for the browsers that take one.
+ * @returns {Promise<Map<string, Buffer>>}
+ */
+export async function buildAssets() {
   const files = new Map();
-  for (const spec of PICTURES) files.set(spec.path, encodePng(drawPicture(spec)));
+  for (const spec of PICTURES) {
+    const picture = drawPicture(spec);
+    files.set(spec.path, encodePng(picture));
+    files.set(webpTwin(spec.path), await encodeWebp(picture));
+  }
   for (const icon of ICONS) files.set(icon.path, encodePng(drawMusicIcon(icon.size)));
   TRACKS.forEach((t, i) => files.set(t.path, buildTrack(t, i)));
   return files;

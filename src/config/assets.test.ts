@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { DashboardScreenConfig } from './DashboardScreenConfig';
 import { buildAppConfig, createGeneratedConfig } from './GeneratedConfig';
 import { readSettings } from './settings';
+import { pictureSources } from '../screens/shared/pictureSources';
 
 const publicDir = join(__dirname, '..', '..', 'public');
 
@@ -26,5 +27,9 @@ describe('configured assets', () => {
     ];
     expect(paths).toHaveLength(3 + 6 + 19 + 1);
     expect(paths.filter((p) => !existsSync(join(publicDir, p)))).toEqual([]);
+    // What the views offer in WebP is there too: a <source> whose file is missing shows nothing.
+    const webp = paths.flatMap((path) => pictureSources({ path }, 'later').webp ?? []);
+    expect(webp).toHaveLength(3 + 6);
+    expect(webp.filter((p) => !existsSync(join(publicDir, p)))).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { cacheNames, clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute, Route } from 'workbox-routing';
 import { partialResponse, wholeForRange } from './byteRange';
+import { decodesWebp, pictureVariants } from './pictureVariants';
 import { PRECACHE_REQUEST, type PrecacheReply } from './precacheMessages';
 import { PrecacheQueue, type PrecacheItem } from './PrecacheQueue';
 
@@ -17,6 +18,7 @@ interface MessageEvent extends ExtendableEvent {
 }
 declare const self: {
   readonly __WB_MANIFEST: (string | PrecacheEntry)[];
+  readonly createImageBitmap?: (blob: Blob) => Promise<{ close(): void }>;
   readonly registration: { readonly active: object | null };
   addEventListener(type: 'install' | 'activate', listener: (event: ExtendableEvent) => void): void;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
@@ -39,12 +41,19 @@ const items: PrecacheItem[] = manifest.map((entry) => {
   return { url: href, cacheKey: controller.getCacheKeyForURL(href)!, cacheMode: revision ? 'no-cache' : 'default', integrity };
 });
 
-const queue = new PrecacheQueue(items, {
-  fetch: (request) => fetch(request),
-  store: {
-    has: async (cacheKey) => (await (await caches.open(cacheNames.precache)).match(cacheKey)) !== undefined,
-    put: async (cacheKey, response) => (await caches.open(cacheNames.precache)).put(cacheKey, response),
-  },
+// Of each picture, only the variant that this browser's pages ask for is moved and stored; a
+// request for the other is answered with it.
+const store = decodesWebp(self.createImageBitmap?.bind(self)).then((takesWebp) => {
+  const { kept, twinOf } = pictureVariants(items, takesWebp);
+  const queue = new PrecacheQueue(kept, {
+    fetch: (request) => fetch(request),
+    store: {
+      has: async (cacheKey) => (await (await caches.open(cacheNames.precache)).match(cacheKey)) !== undefined,
+      put: async (cacheKey, response) => (await caches.open(cacheNames.precache)).put(cacheKey, response),
+    },
+  });
+  const keyOf = (url: string) => controller.getCacheKeyForURL(url)!;
+  return { queue, twinKey: new Map([...twinOf].map(([url, twin]) => [keyOf(url), keyOf(twin)])) };
 });
 
 // A precached file the page asks for before it is stored comes from the precache's own download
@@ -52,7 +61,9 @@ const queue = new PrecacheQueue(items, {
 const precached = new PrecacheRoute(controller, {});
 async function answer(options: RouteHandlerCallbackOptions): Promise<Response> {
   const { request } = options;
-  const cacheKey = (options.params as { cacheKey: string }).cacheKey;
+  const { queue, twinKey } = await store;
+  const twin = twinKey.get((options.params as { cacheKey: string }).cacheKey);
+  const cacheKey = twin ?? (options.params as { cacheKey: string }).cacheKey;
   const taken = await queue.takeAhead(cacheKey, { track: request.destination === 'audio' });
   if (taken) {
     const whole = wholeForRange(request, taken.response);
@@ -60,7 +71,7 @@ async function answer(options: RouteHandlerCallbackOptions): Promise<Response> {
     await taken.response.body?.cancel();
     await taken.stored;
   }
-  return controller.strategy.handle(options);
+  return controller.strategy.handle(twin ? { ...options, params: { cacheKey: twin } } : options);
 }
 registerRoute(new Route(precached.match, answer));
 cleanupOutdatedCaches();
@@ -70,7 +81,7 @@ cleanupOutdatedCaches();
 // code, or a cache, of another version. The first version has no page to wait for: it looks
 // after the page at once and stores its files then, where it sees what the page asks for.
 self.addEventListener('install', (event) => {
-  if (self.registration.active) event.waitUntil(queue.precache());
+  if (self.registration.active) event.waitUntil(store.then(({ queue }) => queue.precache()));
 });
 self.addEventListener('activate', (event) => {
   controller.activate(event as never);
@@ -82,7 +93,7 @@ self.addEventListener('message', (event) => {
   const [port] = event.ports;
   const reply = (message: PrecacheReply) => port?.postMessage(message);
   event.waitUntil(
-    queue.precache().then(
+    store.then(({ queue }) => queue.precache()).then(
       () => reply({ type: 'precached' }),
       (error: unknown) => reply({ type: 'precache-failed', reason: error instanceof Error ? error.message : String(error) }),
     ),

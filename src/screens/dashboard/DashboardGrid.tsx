@@ -54,11 +54,20 @@ export function DashboardGrid({ cards, columns }: DashboardGridProps) {
 
 const percent = (part: number, whole: number) => `${whole > 0 ? (part / whole) * 100 : 0}%`;
 
-function Tile({ card, fixed, sx, tileRef }: { card: DashboardCard; fixed: boolean; sx: SxProps<Theme>; tileRef?: (element: HTMLDivElement | null) => void }) {
+interface TileProps {
+  card: DashboardCard;
+  /** The grid's first card, at the top of the first screen. */
+  first: boolean;
+  fixed: boolean;
+  sx: SxProps<Theme>;
+  tileRef?: (element: HTMLDivElement | null) => void;
+}
+
+function Tile({ card, first, fixed, sx, tileRef }: TileProps) {
   return (
     <Box ref={tileRef} data-card-kind={card.kind} sx={sx}>
       <Box sx={{ height: fixed ? '100%' : 'auto' }}>
-        <DashboardCardView card={card} />
+        <DashboardCardView card={card} first={first} />
       </Box>
     </Box>
   );
@@ -78,7 +87,7 @@ function BandLayout({ state, bands, columns }: { state: GridState; bands: readon
       const inner: SxProps<Theme> = fixed ? { position: 'absolute', inset: 0 } : {};
       return (
         <Box key={card.key} sx={sx}>
-          <Tile card={card} fixed={fixed} sx={inner} />
+          <Tile card={card} first={band.index === 0} fixed={fixed} sx={inner} />
         </Box>
       );
     }
@@ -90,6 +99,7 @@ function BandLayout({ state, bands, columns }: { state: GridState; bands: readon
             <Tile
               key={state.cards[cardIndex].key}
               card={state.cards[cardIndex]}
+              first={cardIndex === 0}
               fixed
               sx={{
                 position: 'absolute',
@@ -152,6 +162,7 @@ function MeasuredLayout({ state, columns }: { state: GridState; columns: number 
           <Tile
             key={card.key}
             card={card}
+            first={i === 0}
             fixed={fixed}
             tileRef={(element) => {
               tileRefs.current[i] = element;

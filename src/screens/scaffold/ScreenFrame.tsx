@@ -8,7 +8,7 @@ import { LazyCode } from '../../platform/loading/LazyCode';
 import { singleFlight } from '../../platform/loading/singleFlight';
 import { useNavigator } from '../../platform/navigator/StackNavigator';
 import { usePlatform } from '../../platform/PlatformContext';
-import { coverDecoration } from '../shared/coverDecoration';
+import { COVER_HOST, CoverPicture } from '../shared/CoverPicture';
 import { hasDrawer } from './navigationStyle';
 import { ScaffoldContext, type Scaffold } from './ScaffoldContext';
 import { useScreenServices } from './ScreenServices';
@@ -86,9 +86,11 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
           // What draws in the current colour (text without a style, ink and focus ripples) is in the
           // colour for text on the background, as on any surface of the theme.
           color: argbToCss(theme.scheme.onBackground),
-          ...coverDecoration(argbToCss(theme.themeColors.scaffoldBackground), config.backgroundImage),
+          backgroundColor: argbToCss(theme.themeColors.scaffoldBackground),
+          ...COVER_HOST,
         }}
       >
+        {config.backgroundImage && <CoverPicture image={config.backgroundImage} urgency="backdrop" />}
         <ScaffoldContext.Provider value={scaffold}>
           <Box
             {...edgeDrag}

@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import type { AudioPlayerCard } from '../../../config/AudioPlayerCard';
 import { argbToCss } from '../../../config/color';
 import type { CircleImage } from '../../../config/styles';
-import { coverDecoration } from '../../shared/coverDecoration';
+import { COVER_HOST, CoverPicture } from '../../shared/CoverPicture';
+import type { PictureUrgency } from '../../shared/pictureSources';
 import { AudioPlayerCardBase } from './AudioPlayerCardBase';
 
-function CirclePicture({ image }: { image: CircleImage }) {
+function CirclePicture({ image, urgency }: { image: CircleImage; urgency: PictureUrgency }) {
   const size = image.radius * 2;
   return (
     <Box
@@ -15,13 +16,18 @@ function CirclePicture({ image }: { image: CircleImage }) {
         height: size,
         borderRadius: '50%',
         flexShrink: 0,
-        ...coverDecoration(argbToCss(image.fillColor), image.image),
+        position: 'relative',
+        overflow: 'hidden',
+        bgcolor: argbToCss(image.fillColor),
+        ...COVER_HOST,
       }}
-    />
+    >
+      <CoverPicture image={image.image} urgency={urgency} />
+    </Box>
   );
 }
 
-export function AudioPlayerCardView({ card }: { card: AudioPlayerCard }) {
+export function AudioPlayerCardView({ card, pictureUrgency }: { card: AudioPlayerCard; pictureUrgency: PictureUrgency }) {
   return (
     <AudioPlayerCardBase
       screen={card.screen}
@@ -31,7 +37,7 @@ export function AudioPlayerCardView({ card }: { card: AudioPlayerCard }) {
       titleStyle={card.titleStyle}
       subtitleStyle={card.subtitleStyle}
       padding={card.padding}
-      leadingImage={<CirclePicture image={card.leadingImage} />}
+      leadingImage={<CirclePicture image={card.leadingImage} urgency={pictureUrgency} />}
       leadingMinWidth={card.leadingMinWidth}
     />
   );

@@ -4,7 +4,8 @@ import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss, type Argb } from '../../../config/color';
 import { textStyleCss, type AssetImage, type EdgeInsets, type RoundedRectangleShape, type TextStyle } from '../../../config/styles';
-import { coverDecoration } from '../../shared/coverDecoration';
+import { COVER_HOST, CoverPicture } from '../../shared/CoverPicture';
+import type { PictureUrgency } from '../../shared/pictureSources';
 import { cardSurfaceSx } from './cardSurface';
 import { CardTextLine } from './CardTextLine';
 
@@ -13,6 +14,8 @@ export interface ImageTitleCardProps {
   shape: RoundedRectangleShape;
   backgroundColor: Argb;
   backgroundImage?: AssetImage;
+  /** When the picture is fetched; later than the first screen unless told. */
+  pictureUrgency?: PictureUrgency;
   title: string;
   subtitle: string;
   titleStyle?: TextStyle;
@@ -43,9 +46,10 @@ export function ImageTitleCard(props: ImageTitleCardProps) {
           justifyContent: 'flex-end',
           alignItems: 'stretch',
           textAlign: 'start',
-          ...coverDecoration(undefined, props.backgroundImage),
+          ...COVER_HOST,
         }}
       >
+        {props.backgroundImage && <CoverPicture image={props.backgroundImage} urgency={props.pictureUrgency ?? 'later'} />}
         <Box
           sx={{
             minHeight: 67,

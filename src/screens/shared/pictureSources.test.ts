@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { pictureSources } from './pictureSources';
+
+describe('pictureSources', () => {
+  it.each([
+    ['downloaded_assets/file_1.png', 'downloaded_assets/file_1.webp'],
+    ['downloaded_assets/linkcard_2/file_3.PNG', 'downloaded_assets/linkcard_2/file_3.webp'],
+    // A srcset would split these names into candidates.
+    ['downloaded_assets/my file,2.png', 'downloaded_assets/my%20file%2C2.webp'],
+    // Only the generated pictures have a WebP twin.
+    ['downloaded_assets/photo.jpg', undefined],
+    ['packages/audio_utilities/assets/music-icon.png', undefined],
+    ['https://cdn.example.com/downloaded_assets/a.png', undefined],
+  ])('%s: keeps the name for the img, and offers %s', (path, webp) => {
+    const sources = pictureSources({ path }, 'later');
+    expect(sources.src).toBe(path);
+    expect(sources.webp).toBe(webp);
+  });
+
+  it('fetches the leading picture first, a backdrop after the code, the rest once near the screen', () => {
+    const image = { path: 'downloaded_assets/a.png' };
+    expect(pictureSources(image, 'lead')).toMatchObject({ loading: 'eager', fetchPriority: 'high' });
+    expect(pictureSources(image, 'backdrop')).toMatchObject({ loading: 'eager', fetchPriority: 'low' });
+    expect(pictureSources(image, 'later')).toMatchObject({ loading: 'lazy', fetchPriority: 'auto' });
+  });
+});

@@ -47,6 +47,9 @@ test.beforeEach(async ({ page }) => {
 
 test('the playback engine keeps its contract over the real audio element', async ({ page }) => {
   test.setTimeout(90_000);
+  // The contract's failing sources beside the page that is no audio: one the host lacks, one out of reach.
+  await page.route('**/absent-track.mp3', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }));
+  await page.route('**/unreachable-track.mp3', (route) => route.abort('internetdisconnected'));
   const results = await page.evaluate(() =>
     (window as never as { audioHarness: { runContract(): Promise<{ name: string; ok: boolean; error?: string }[]> } }).audioHarness.runContract(),
   );

@@ -28,7 +28,8 @@ async function runContract() {
       await c.run({
         engine,
         tracks: [assetId(toneA), new URL(toneB, document.baseURI).href],
-        missing: new URL('missing-track.mp3', document.baseURI).href,
+        // No audio (the server's page), not on the host (the test answers 404), no network (the test cuts it).
+        missing: ['missing-track.mp3', 'absent-track.mp3', 'unreachable-track.mp3'].map((name) => new URL(name, document.baseURI).href) as [string, ...string[]],
         outputRate: () => element.playbackRate,
         // The element stops, then reports the failure as it does when the connection drops.
         failPlaying: () => {

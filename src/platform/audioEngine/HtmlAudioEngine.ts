@@ -228,7 +228,7 @@ class HtmlAudioPlayer extends BasePlayer {
     emptyElement(this.element);
   }
 
-  protected backendWaitsForData(): boolean {
+  protected override backendWaitsForData(): boolean {
     return !this.element.paused && this.element.readyState < HAVE_FUTURE_DATA;
   }
 

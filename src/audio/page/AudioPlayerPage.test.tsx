@@ -124,7 +124,7 @@ describe('the player page', () => {
     act(() => controller.set({ isActivePlayer: true }));
     act(() => controller.set({ tracksStatus: TracksStatus.tracksLoaded, mediaItem: tracks[1] }));
     expect(view.getByTestId('full-player')).toBeInTheDocument();
-    expect(document.activeElement).toBe(endsOn === 'Elsewhere' ? elsewhere : view.getByRole('button', { name: endsOn, exact: true }));
+    expect(document.activeElement).toBe(endsOn === 'Elsewhere' ? elsewhere : view.getByRole('button', { name: endsOn }));
     elsewhere.remove();
   });
 });

@@ -382,7 +382,8 @@ describe('playItem and startHandler', () => {
     expect(env.handles.devLogRecords.map((r) => r.message)).toEqual(['audioHandler is null, TRY RUNNING IN RELEASE MODE']);
     expect(env.holder.handler).toBeNull();
     expect(env.handles.audio.audioEngine.earlyCancels).toEqual(['asset:///t0.mp3']);
-    expect(controller.state.playing).toBe(false);
+    // Nothing loads any more: the Play icon and a still ring.
+    expect(controller.state).toMatchObject({ isActivePlayer: true, playing: false, processingState: 'idle' });
   });
 
   it('forwards handler messages with "handleError" and shows them', async () => {

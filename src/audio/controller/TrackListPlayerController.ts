@@ -141,6 +141,8 @@ export class TrackListPlayerController extends AudioPlayerController {
           this.state.copyWith({
             playerStatus: ActivePlayerStatus.error,
             message: new PlayerMessage('Error', 'An error has occurred while initializing audio handler.'),
+            // The start loads nothing any more.
+            processingState: 'idle',
           }),
         );
       }

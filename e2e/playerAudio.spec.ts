@@ -308,9 +308,11 @@ test('a second row tapped 30 ms after the first plays alone: each track given to
   await expect.poll(async () => (await sources()).length, { timeout: 15_000 }).toBe(2);
   const [first, second] = await sources();
   await playing(page, second);
-  await a.getByRole('button', { name: 'Track list' }).click();
-  await expect(a.getByRole('list', { name: 'Queue' }).locator('[aria-current="true"]')).toHaveText(tapped[1]!);
-  // Played a while, with the cover art read: nothing has given the element another source.
+  // Held, so that a short track cannot end and move on meanwhile.
+  await a.getByRole('button', { name: 'Pause', exact: true }).click();
+  const title = await a.getByTestId('now-playing-title').textContent();
+  expect(tapped[1]?.startsWith(title!)).toBe(true);
+  // With the cover art read, the start is over: nothing has given the element another source.
   await coverShown(a);
   expect(await sources()).toEqual([first, second]);
   expect(first).not.toBe(second);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { buildId3v2, compressedBody, pictureBody } from '../scripts/assets/id3.mjs';
 
 const harness = `http://127.0.0.1:${Number(process.env.E2E_PORT || 4173) + 2}/`;
 
@@ -47,6 +48,9 @@ test.beforeEach(async ({ page }) => {
 
 test('the playback engine keeps its contract over the real audio element', async ({ page }) => {
   test.setTimeout(90_000);
+  // The contract's failing sources beside the page that is no audio: one the host lacks, one out of reach.
+  await page.route('**/absent-track.mp3', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }));
+  await page.route('**/unreachable-track.mp3', (route) => route.abort('internetdisconnected'));
   const results = await page.evaluate(() =>
     (window as never as { audioHarness: { runContract(): Promise<{ name: string; ok: boolean; error?: string }[]> } }).audioHarness.runContract(),
   );
@@ -98,4 +102,17 @@ test('the media session next action moves to the next track', async ({ page }) =
   await expect.poll(async () => (await snapshot(page)).processingState).toBe('ready');
   expect((await snapshot(page)).playing).toBe(true);
   await expect.poll(async () => (await snapshot(page)).position).toBeGreaterThan(0);
+});
+
+test('a compressed cover picture is read in the browser, whose decompression gives its output only as it is read', async ({ page }) => {
+  const image = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9];
+  const picture = pictureBody({ mime: 'image/jpeg', data: new Uint8Array(image) });
+  const tag = (version: 3 | 4) => [...buildId3v2({ version, frames: [{ id: 'APIC', body: compressedBody(picture, version), formatFlags: version === 3 ? 0x80 : 0x09 }] })];
+  for (const version of [3, 4] as const) {
+    const read = await page.evaluate(
+      (bytes) => (window as never as { audioHarness: { readPicture(b: number[]): Promise<unknown> } }).audioHarness.readPicture(bytes),
+      tag(version),
+    );
+    expect(read, `version 2.${version}`).toEqual(image);
+  }
 });

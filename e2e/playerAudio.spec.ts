@@ -249,3 +249,71 @@ for (const size of [
     expect(textBox.width).toBeGreaterThan(100);
   });
 }
+
+test('a track whose answer is slow spins the ring from the tap, with the Pause icon, until its sound comes', async ({ page }) => {
+  await openApp(page);
+  const a = await openPlayer(page, PLAYER_A);
+  // Every track's answer waits until the test lets it go.
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/*.mp3', async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await a.getByRole('list', { name: 'Tracks' }).getByRole('listitem').nth(1).click();
+  await expect(a.getByTestId('full-player')).toBeVisible();
+  const ring = a.getByTestId('play-ring');
+  await expect(ring).toHaveAttribute('data-spinning', 'true');
+  // The start has reached the new handler, which waits for the sound: still spinning, and announced.
+  await expect(a.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(ring).toHaveAttribute('data-spinning', 'true');
+  await expect(a.getByRole('progressbar', { name: 'Loading audio' })).toBeVisible();
+  expect(await ring.getAttribute('aria-valuenow')).toBeNull();
+
+  answer();
+  await expect(ring).toHaveAttribute('data-spinning', 'false', { timeout: 15_000 });
+  await expect(a.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  // Standing still, the ring is hidden from assistive technology.
+  await expect(a.getByRole('progressbar')).toHaveCount(0);
+  await expect(ring).toHaveAttribute('aria-hidden', 'true');
+});
+
+test('a second row tapped 30 ms after the first plays alone: each track given to the element once, the first never again', async ({ page }) => {
+  await page.addInitScript(() => {
+    const sources: string[] = [];
+    (window as never as { elementSources: string[] }).elementSources = sources;
+    const proto = HTMLMediaElement.prototype;
+    const { get, set } = Object.getOwnPropertyDescriptor(proto, 'src')!;
+    Object.defineProperty(proto, 'src', {
+      get,
+      set(this: HTMLMediaElement, value: string) {
+        sources.push(new URL(value).pathname.split('/').pop()!);
+        set!.call(this, value);
+      },
+    });
+  });
+  await probe(page);
+  await openApp(page);
+  const a = await openPlayer(page, PLAYER_A);
+  const rows = a.getByRole('list', { name: 'Tracks' });
+  await expect(rows.getByRole('listitem')).toHaveCount(12);
+  const tapped = await rows.evaluate((list) => {
+    const buttons = [...list.querySelectorAll('li button')] as HTMLButtonElement[];
+    buttons[1].click();
+    setTimeout(() => buttons[3].click(), 30);
+    return [buttons[1].textContent, buttons[3].textContent];
+  });
+  await expect(a.getByTestId('full-player')).toBeVisible();
+  const sources = () => page.evaluate(() => (window as never as { elementSources: string[] }).elementSources);
+  await expect.poll(async () => (await sources()).length, { timeout: 15_000 }).toBe(2);
+  const [first, second] = await sources();
+  await playing(page, second);
+  // Held, so that a short track cannot end and move on meanwhile.
+  await a.getByRole('button', { name: 'Pause', exact: true }).click();
+  const title = await a.getByTestId('now-playing-title').textContent();
+  expect(tapped[1]?.startsWith(title!)).toBe(true);
+  // With the cover art read, the start is over: nothing has given the element another source.
+  await coverShown(a);
+  expect(await sources()).toEqual([first, second]);
+  expect(first).not.toBe(second);
+});

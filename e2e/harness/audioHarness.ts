@@ -8,6 +8,7 @@ import { browserMediaSession } from '../../src/platform/media/MediaSessionBindin
 import { resolveArtwork } from '../../src/platform/media/resolveArtwork';
 import { PlaylistAudioHandler } from '../../src/audio/PlaylistAudioHandler';
 import { startAudioService } from '../../src/audio/startAudioService';
+import { readEmbeddedPicture } from '../../src/audio/artwork/readEmbeddedPicture';
 import toneA from './fixtures/tone-a.mp3?url';
 import toneB from './fixtures/tone-b.mp3?url';
 
@@ -28,7 +29,8 @@ async function runContract() {
       await c.run({
         engine,
         tracks: [assetId(toneA), new URL(toneB, document.baseURI).href],
-        missing: new URL('missing-track.mp3', document.baseURI).href,
+        // No audio (the server's page), not on the host (the test answers 404), no network (the test cuts it).
+        missing: ['missing-track.mp3', 'absent-track.mp3', 'unreachable-track.mp3'].map((name) => new URL(name, document.baseURI).href) as [string, ...string[]],
         outputRate: () => element.playbackRate,
         // The element stops, then reports the failure as it does when the connection drops.
         failPlaying: () => {
@@ -52,7 +54,9 @@ async function runContract() {
 }
 
 const tempFiles = new MemoryTempFiles();
-const engine = createHtmlAudioEngine({ baseUri: document.baseURI, log: logLine });
+// A test page may set a shorter limit on the wait for data (`?loadLimit=` milliseconds).
+const loadLimit = Number(new URLSearchParams(location.search).get('loadLimit')) || undefined;
+const engine = createHtmlAudioEngine({ baseUri: document.baseURI, log: logLine, loadTimeLimitMs: loadLimit });
 const mediaService = new BrowserMediaService({
   session: browserMediaSession(),
   resolveArtwork: (uri) => resolveArtwork(uri, tempFiles, document.baseURI),
@@ -63,15 +67,24 @@ const routes: (string | null | undefined)[] = [];
 const deps = { mediaService, audioEngine: engine, engine: { addLifecycleObserver: () => () => {} }, appId: 'lumen.vale.orchard' };
 let handler: PlaylistAudioHandler | null = null;
 const indices: (number | null)[] = [];
+const messages: string[] = [];
+/** The handler's processing states, each change once. */
+const states: string[] = [];
 
-const queue = [
+const tones = [
   new MediaItem({ id: assetId(toneA), title: 'First tone', artist: 'Test reader', album: 'Tones' }),
   new MediaItem({ id: assetId(toneB), title: 'Second tone', artist: 'Test reader', album: 'Tones' }),
 ];
 
-async function start(startIndex = 0) {
+/** Starts a handler at the index of the tones, or of tracks at the given addresses. */
+async function start(startIndex = 0, addresses?: string[]) {
+  const queue = addresses?.map((id, i) => new MediaItem({ id, title: `Track ${i}` })) ?? tones;
   handler = (await startAudioService(deps, { setPlayingRoute: (r) => void routes.push(r) }, startIndex, queue)) as PlaylistAudioHandler;
   handler.player.currentIndex$.subscribe((i) => indices.push(i));
+  handler.messages.subscribe((m) => messages.push(m.title));
+  handler.playbackState.subscribe((s) => {
+    if (states.at(-1) !== s.processingState) states.push(s.processingState);
+  });
   const png = await (await fetch(new URL('packages/audio_utilities/assets/music-icon.png', document.baseURI))).arrayBuffer();
   await tempFiles.writeBytes('/tmp/music.png', new Uint8Array(png));
   await handler.customAction('loadBackgroundImage', { path: 'file:////tmp/music.png' });
@@ -92,6 +105,8 @@ function snapshot() {
     playing: state.playing,
     queueIndex: state.queueIndex,
     mediaItem: h.mediaItem.getValue()?.title ?? null,
+    messages: [...messages],
+    states: [...states],
   };
 }
 
@@ -121,6 +136,13 @@ document.getElementById('bare-play')?.addEventListener('click', () => {
   (window as unknown as { lastBareTap: Record<string, number> }).lastBareTap = marks;
 });
 
+/** The cover art of a file's bytes, or a note that it did not come within five seconds. */
+async function readPicture(bytes: number[]): Promise<number[] | null | 'timed out'> {
+  const timeout = new Promise<'timed out'>((resolve) => setTimeout(() => resolve('timed out'), 5000));
+  const picture = await Promise.race([readEmbeddedPicture(new Uint8Array(bytes)), timeout]);
+  return picture instanceof Uint8Array ? [...picture] : picture;
+}
+
 Object.assign(window, {
-  audioHarness: { runContract, start, snapshot, routes, log, handler: () => handler, tracks: { a: toneA, b: toneB } },
+  audioHarness: { runContract, start, snapshot, readPicture, routes, log, handler: () => handler, tracks: { a: toneA, b: toneB } },
 });

@@ -14,10 +14,17 @@ function syncsafe(n) {
  * A frame. Sizes are plain 32-bit numbers in version 2.3 and syncsafe from 2.4 on; `size` writes
  * another size than the body's, and `formatFlags` the second flag byte (0x02: unsynchronised, 2.4).
  */
-function frame(id, body, { version, size = body.length, formatFlags = 0 }) {
+function frame(id, body, { version, size = body.length, formatFlags = 0, plainSizes = false }) {
+  if (version === 2) {
+    // Three letters and three size bytes, no flags.
+    const header = Buffer.alloc(6);
+    header.write(id, 0, 'latin1');
+    header.writeUIntBE(size, 3, 3);
+    return Buffer.concat([header, body]);
+  }
   const header = Buffer.alloc(10);
   header.write(id, 0, 'latin1');
-  if (version === 4) syncsafe(size).copy(header, 4);
+  if (version === 4 && !plainSizes) syncsafe(size).copy(header, 4);
   else header.writeUInt32BE(size, 4);
   header[9] = formatFlags;
   return Buffer.concat([header, body]);
@@ -42,6 +49,11 @@ export function pictureBody({ mime, data, description }) {
   ]);
 }
 
+/** The body of a version 2.2 picture: { format (three letters, "JPG"), data }. */
+export function pictureBodyV22({ format, data }) {
+  return Buffer.concat([Buffer.from([0x00]), Buffer.from(format, 'latin1'), Buffer.from([FRONT_COVER, 0x00]), data]);
+}
+
 /** Inserts a zero after every 0xFF that a reader could take for the start of a sync word, or that ends the bytes. */
 export function unsynchronise(bytes) {
   const out = [];
@@ -64,24 +76,26 @@ export function compressedBody(body, version) {
 }
 
 /**
- * A tag of frames { id, body, size?, formatFlags? }. With `unsynchronised`, version 2.3 unsynchronises
- * the whole tag after its header; version 2.4 unsynchronises each frame's body (its size then counts
- * the stuffed bytes) and sets only the header's flag, not the frames' own. `extendedHeader` is written
- * as given, before the frames; `padding` follows them, inside the tag's size.
+ * A tag of frames { id, body, size?, formatFlags? }. With `unsynchronised`, versions 2.2 and 2.3
+ * unsynchronise the whole tag after its header; version 2.4 unsynchronises each frame's body (its
+ * size then counts the stuffed bytes) and sets only the header's flag, not the frames' own.
+ * `extendedHeader` is written as given, before the frames; `padding` follows them, inside the tag's
+ * size. `flags` adds header flags (0x40 in 2.2: compressed); `tagSize` declares another size than the
+ * tag's; `plainSizes` writes 2.4 frame sizes as plain numbers, as some writers wrongly do.
  */
-export function buildId3v2({ version = 3, frames, unsynchronised = false, extendedHeader, padding = [] }) {
+export function buildId3v2({ version = 3, frames, unsynchronised = false, extendedHeader, padding = [], flags = 0, tagSize, plainSizes = false }) {
   const perFrame = unsynchronised && version === 4;
   let content = Buffer.concat([
     Buffer.from(extendedHeader ?? []),
     ...frames.map(({ id, body, size, formatFlags }) => {
       const stored = perFrame ? unsynchronise(body) : body;
-      return frame(id, stored, { version, size: size ?? stored.length, formatFlags });
+      return frame(id, stored, { version, size: size ?? stored.length, formatFlags, plainSizes });
     }),
     Buffer.from(padding),
   ]);
   if (unsynchronised && !perFrame) content = unsynchronise(content);
-  const flags = (unsynchronised ? 0x80 : 0) | (extendedHeader ? 0x40 : 0);
-  return Buffer.concat([Buffer.from('ID3', 'latin1'), Buffer.from([version, 0, flags]), syncsafe(content.length), content]);
+  const headerFlags = (unsynchronised ? 0x80 : 0) | (extendedHeader ? 0x40 : 0) | flags;
+  return Buffer.concat([Buffer.from('ID3', 'latin1'), Buffer.from([version, 0, headerFlags]), syncsafe(tagSize ?? content.length), content]);
 }
 
 /**

@@ -86,10 +86,11 @@ export class PlaylistAudioHandler extends PlayerAudioHandler {
 
   private async initPlayback(): Promise<void> {
     this.queue.next(this.initialQueue);
+    // From the first load on: a start whose source is slow to come shows that it loads.
+    this.publishPlaybackState();
     await this.loadPlaylist();
     // Released while loading: nothing left to follow.
     if (this.released) return;
-    this.publishPlaybackState();
     await this.followCurrentIndex();
     this.followSequence();
     this.watchPlayerErrors();

@@ -5,7 +5,7 @@ import { FakeClock } from '../../platform/clock/FakeClock';
 import { CODE_TIME_LIMIT_MS, CodeTimeoutError, LazyCode } from '../../platform/loading/LazyCode';
 import { MemoryTempFiles } from '../../platform/files/TempFiles';
 import { InlineWorkerRunner } from '../../platform/worker/WorkerRunner';
-import { buildId3v2, compressedBody, pictureBody, textBody, unsynchronise, type FrameSpec, type TagSpec } from '../../../scripts/assets/id3.mjs';
+import { buildId3v2, compressedBody, pictureBody, pictureBodyV22, textBody, unsynchronise, type FrameSpec, type TagSpec } from '../../../scripts/assets/id3.mjs';
 import { readEmbeddedPicture } from './readEmbeddedPicture';
 import { TrackArtworkLoader } from './TrackArtworkLoader';
 
@@ -40,10 +40,19 @@ const EXTENDED_V24 = [0, 0, 0, 6, 1, 0];
 const EXTENDED_V23_CRC = [0, 0, 0, 10, 0x80, 0, 0, 0, 0, 0, 0xff, 0xe0, 0xff, 0x00];
 // Padding whose zeros end in what an older, longer tag left there.
 const STALE_PADDING = [...new Uint8Array(20), ...buildId3v2({ frames: [ARTIST, APIC] }).subarray(10)];
+// Padding that is shorter than a frame header before such bytes.
+const SHORT_PADDING = (zeros: number) => [...new Uint8Array(zeros), 0x54, 0x50, 0x45, 0x31, 0x11, 0x22, 0x33, 0x44, 0x55, 0x66];
+/** The group byte of a frame written with the grouping flag. */
+const GROUP = 0x07;
+const grouped = (body: Uint8Array, before = 0) => Buffer.concat([body.subarray(0, before), Buffer.from([GROUP]), body.subarray(before)]);
+/** A declared tag size this much larger than its frames: the tag's end runs into the audio. */
+const overlong = (tag: TagSpec, extra: number): TagSpec => ({ ...tag, tagSize: buildId3v2(tag).length - 10 + extra });
+const V22_FRAMES: FrameSpec[] = [{ id: 'TT2', body: textBody('Title') }, { id: 'PIC', body: pictureBodyV22({ format: 'JPG', data: IMAGE }) }];
 
-/** A small tag followed by a little of a real track's audio. */
+/** A small tag followed by a little of a real track's audio, from the start of one of its frames. */
 function tagged(tag: TagSpec): Uint8Array {
-  const audio = read(BARE).subarray(read(BARE).length - 4096);
+  const tail = Buffer.from(read(BARE).subarray(read(BARE).length - 4096));
+  const audio = tail.subarray(tail.indexOf(Buffer.from([0xff, 0xfb])));
   const head = buildId3v2(tag);
   const out = new Uint8Array(head.length + audio.length);
   out.set(head);
@@ -74,7 +83,10 @@ describe('readEmbeddedPicture', () => {
     ['only an ID3v1 tag', id3v1Only],
     ['a picture frame without image data', () => tagged({ frames: [TITLE, { id: 'APIC', body: picture(new Uint8Array(0)) }] })],
     ['a picture frame whose size runs past the tag', () => tagged({ frames: [TITLE, { id: 'APIC', body: picture(), size: picture().length + 40 }] })],
-    ['a picture frame whose size stops short of its data', () => tagged({ frames: [{ id: 'APIC', body: picture(), size: picture().length - 6 }, ARTIST] })],
+    // Its last five bytes are left over where the next frame would start. (Left-over bytes that begin
+    // with a zero cannot be told from padding.)
+    ['a picture frame whose size stops short of its data', () => tagged({ frames: [{ id: 'APIC', body: picture(), size: picture().length - 5 }, ARTIST] })],
+    ['a version 2.2 tag with its compression flag, which is to be ignored', () => tagged({ version: 2, frames: V22_FRAMES, flags: 0x40 })],
     ['a linked picture, whose data is a web address', () =>
       tagged({ frames: [{ id: 'APIC', body: pictureBody({ mime: '-->', data: Buffer.from('https://example.com/cover.jpg') }) }] })],
     ['a picture only in what follows the padding', () => tagged({ frames: [TITLE], padding: STALE_PADDING })],
@@ -110,6 +122,20 @@ describe('readEmbeddedPicture', () => {
     }],
     ['a picture before padding', { version: 3, frames: [TITLE, APIC], padding: new Uint8Array(40) }],
     ['a picture before padding that ends in stale bytes', { version: 3, frames: [TITLE, APIC], padding: STALE_PADDING }],
+    ['a picture before one zero of padding and then other bytes', { version: 3, frames: [TITLE, APIC], padding: SHORT_PADDING(1) }],
+    ['a picture before nine zeros of padding and then other bytes', { version: 4, frames: [TITLE, APIC], padding: SHORT_PADDING(9) }],
+    ['a last picture in a tag whose declared size runs into the audio', overlong({ version: 3, frames: [TITLE, APIC] }, 300)],
+    ['a picture before the last frame of a tag whose declared size runs into the audio', overlong({ version: 4, frames: [APIC, TITLE] }, 300)],
+    ['a version 2.3 picture with a group byte', { version: 3, frames: [TITLE, { id: 'APIC', body: grouped(picture()), formatFlags: 0x20 }, ARTIST] }],
+    ['a version 2.4 picture with a group byte', { version: 4, frames: [TITLE, { id: 'APIC', body: grouped(picture()), formatFlags: 0x40 }] }],
+    ['a compressed version 2.3 picture with a group byte after its length', {
+      version: 3, frames: [{ id: 'APIC', body: grouped(compressedBody(picture(), 3), 4), formatFlags: 0xa0 }, ARTIST],
+    }],
+    ['a compressed version 2.4 picture with a group byte before its data length', {
+      version: 4, frames: [{ id: 'APIC', body: grouped(compressedBody(LONG_PICTURE, 4)), formatFlags: 0x49 }, ARTIST],
+    }],
+    ['a version 2.4 tag written with plain frame sizes', { version: 4, plainSizes: true, frames: [TITLE, { id: 'APIC', body: LONG_PICTURE }, ARTIST] }],
+    ['a version 2.2 tag', { version: 2, frames: V22_FRAMES }],
   ] as const)('gives the image data as written for %s', async (_, tag) => {
     expect(await readEmbeddedPicture(tagged(tag))).toEqual(IMAGE);
   });

@@ -9,7 +9,6 @@ import { createMemoryPlatform } from '../../platform/createMemoryPlatform';
 import { BaseMediaHandler } from '../../platform/media/MediaHandler';
 import { MediaItem } from '../../platform/media/MediaItem';
 import { AudioHandlerHolder } from '../AudioHandlerHolder';
-import { ringSpins, showsPause } from '../controls/PlayPauseButton';
 import { ActivePlayerStatus, TracksStatus } from '../AudioPlayerState';
 import type { PlayerAudioHandler } from '../PlayerAudioHandler';
 import { PlaylistAudioHandler } from '../PlaylistAudioHandler';
@@ -309,20 +308,66 @@ describe('playItem and startHandler', () => {
     arrive();
   });
 
-  it('two quick taps leave one handler, and the first is disposed', async () => {
-    const { controller, holder, handles } = (() => {
-      const env = setup();
-      return { ...env, controller: env.create() };
-    })();
+  const T0 = ['setSource(0)', 'takeOver(asset:///t0.mp3)'];
+  const T1 = ['setSource(1)', 'takeOver(asset:///t1.mp3)'];
+  it.each([
+    ['in the same task', false, 0, [T1]],
+    ['30 ms later, while the first sound is still on its way', true, 0, [T1]],
+    ['once the first start has made its handler', false, 1, [T0, T1]],
+  ])('a second tap %s stops the first start: each track is loaded once, and only the second plays', async (_, slow, tasks, loads) => {
+    const env = setup();
+    const engine = env.handles.audio.audioEngine;
+    let arrive: () => void = () => undefined;
+    if (slow) engine.loadGate = new Promise<void>((resolve) => (arrive = resolve));
+    const controller = env.create();
     const queue = items(3);
     const first = controller.playItem(ROUTE, 0, queue);
+    for (let i = 0; i < tasks; i++) await new Promise((r) => setTimeout(r, 0));
+    if (slow) {
+      await settle();
+      env.handles.clock.advance(30);
+    }
     const second = controller.playItem(ROUTE, 1, queue);
+    if (slow) {
+      await settle();
+      arrive();
+    }
     await Promise.all([first, second]);
-    const players = handles.audio.audioEngine.players;
-    expect(players).toHaveLength(2);
-    expect(players[0].disposed).toBe(true);
-    expect(holder.handler?.player).toBe(players[1]);
+    await settle();
+    expect(engine.earlyStarts).toEqual(['asset:///t0.mp3', 'asset:///t1.mp3']);
+    expect(engine.players.map((p) => p.calls.filter((c) => c.startsWith('setSource') || c.startsWith('takeOver')))).toEqual(loads);
+    expect(env.holder.handler?.player).toBe(engine.current);
+    expect([engine.current?.currentIndex, engine.current?.playing]).toEqual([1, true]);
+    expect(engine.players.slice(0, -1).every((p) => p.disposed)).toBe(true);
     expect(controller.state.mediaItem?.id).toBe(queue[1].id);
+  });
+
+  it('a start whose sound is slow to come shows it loading from the tap until the sound comes, never idle and paused', async () => {
+    const env = setup();
+    const engine = env.handles.audio.audioEngine;
+    let arrive: () => void = () => undefined;
+    engine.loadGate = new Promise<void>((resolve) => (arrive = resolve));
+    const controller = env.create();
+    const seen: string[] = [];
+    controller.subscribe((state) => {
+      if (!state.mediaItem) return;
+      const shown = `${state.isActivePlayer ? 'active' : 'inactive'} ${state.processingState} ${state.playing ? 'playing' : 'paused'}`;
+      if (seen.at(-1) !== shown) seen.push(shown);
+    });
+    const starting = controller.playItem(ROUTE, 0, items(2));
+    await settle();
+    env.handles.clock.advance(100);
+    await settle();
+    expect(controller.state).toMatchObject({ isActivePlayer: true, processingState: 'loading', playing: false });
+    // The head start is over; the handler's player still waits for its source.
+    env.handles.clock.advance(200);
+    await starting;
+    await settle();
+    expect(controller.state).toMatchObject({ isActivePlayer: true, processingState: 'loading', playing: true });
+    arrive();
+    await settle();
+    expect(controller.state).toMatchObject({ isActivePlayer: true, processingState: 'ready', playing: true });
+    expect(seen).toEqual(['active loading paused', 'active loading playing', 'active ready playing']);
   });
 
   it('a failed service start shows the error, logs and plays nothing', async () => {
@@ -337,7 +382,8 @@ describe('playItem and startHandler', () => {
     expect(env.handles.devLogRecords.map((r) => r.message)).toEqual(['audioHandler is null, TRY RUNNING IN RELEASE MODE']);
     expect(env.holder.handler).toBeNull();
     expect(env.handles.audio.audioEngine.earlyCancels).toEqual(['asset:///t0.mp3']);
-    expect(controller.state.playing).toBe(false);
+    // Nothing loads any more: the Play icon and a still ring.
+    expect(controller.state).toMatchObject({ isActivePlayer: true, playing: false, processingState: 'idle' });
   });
 
   it('forwards handler messages with "handleError" and shows them', async () => {
@@ -359,7 +405,8 @@ describe('playItem and startHandler', () => {
     await controller.playItem(ROUTE, 1, items(3));
     await settle();
     expect(controller.state.message.title).toBe('Track Error');
-    expect([showsPause(controller.state), ringSpins(controller.state)]).toEqual([false, false]);
+    // Idle and paused: the Play icon and a still ring (the controls' own tests hold that rule).
+    expect(controller.state).toMatchObject({ isActivePlayer: true, playing: false, processingState: 'idle' });
     expect(env.handles.audio.session.playbackState).not.toBe('playing');
   });
 
@@ -486,8 +533,7 @@ describe('with the real handler', () => {
     engine.failLoad = (uri) => uri.includes('t1');
     engine.advance(3100);
     await settle();
-    expect(controller.state).toMatchObject({ currentIndex: 1, playing: false, processingState: 'idle' });
-    expect([showsPause(controller.state), ringSpins(controller.state)]).toEqual([false, false]);
+    expect(controller.state).toMatchObject({ isActivePlayer: true, currentIndex: 1, playing: false, processingState: 'idle' });
     expect(controller.state.message.title).toBe('Track Error');
     expect(session.playbackState).not.toBe('playing');
   });

@@ -68,6 +68,8 @@ export class TrackListPlayerController extends AudioPlayerController {
   private messagesSubscription: Subscription | null = null;
   private endOfQueueReached = false;
   private headStart: SoundHeadStart | null = null;
+  /** Counts this screen's starts: a start that a newer one has overtaken goes no further. */
+  private starts = 0;
 
   constructor(playingScreenModel: PlayingScreenModel, route: string, deps: PlayerControllerDeps) {
     super(AudioPlayerState.initial());
@@ -120,13 +122,18 @@ export class TrackListPlayerController extends AudioPlayerController {
    */
   async startHandler(route: string, startIndex: number, items: readonly MediaItem[], early: EarlyStart | null = null): Promise<void> {
     const holder = this.deps.holder;
+    const start = this.starts;
+    const overtaken = () => start !== this.starts;
     // Starts run one after another, so two quick taps never leave two handlers driving audio.
     const handler = await holder.serialize(async () => {
+      if (overtaken()) return undefined;
       const own = this.handlerHolder?.handler ?? null;
       if (own) {
         await own.stop();
         await own.customAction('dispose');
       }
+      // The newer start's sound is on the output by now: a handler made here would take it.
+      if (overtaken()) return undefined;
       const started = await startAudioService(this.deps.audio, this.playingScreenModel, startIndex, items).catch(() => null);
       if (!started) {
         early?.cancel();
@@ -134,6 +141,8 @@ export class TrackListPlayerController extends AudioPlayerController {
           this.state.copyWith({
             playerStatus: ActivePlayerStatus.error,
             message: new PlayerMessage('Error', 'An error has occurred while initializing audio handler.'),
+            // The start loads nothing any more.
+            processingState: 'idle',
           }),
         );
       }
@@ -142,6 +151,7 @@ export class TrackListPlayerController extends AudioPlayerController {
       this.playingScreenModel.setPlayingRoute(route);
       return holder.handler;
     });
+    if (handler === undefined) return;
     if (!handler) {
       this.deps.devLog.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
       return;
@@ -169,8 +179,12 @@ export class TrackListPlayerController extends AudioPlayerController {
     if (item === undefined) throw new RangeError(`No track at ${index}`);
     // The tap's own task only starts the sound (browsers want it inside the gesture); the rest of
     // the start follows in the tasks after it, in its usual order.
+    const start = ++this.starts;
+    // A newer tap has started its own sound (which silenced this one): it alone goes on.
+    const overtaken = () => start !== this.starts;
     const early = this.startEarly(item);
     await this.deps.nextTask();
+    if (overtaken()) return;
     const headStart = new SoundHeadStart(this.deps.clock);
     this.headStart = headStart;
     if (early) headStart.follow(early.settled);
@@ -178,13 +192,16 @@ export class TrackListPlayerController extends AudioPlayerController {
     // The screen's update draws a lot; on a quick load it would hold up the sound, on a slow one
     // it must not wait for it.
     await headStart.atMost(SHOW_WITHIN_MS);
+    if (overtaken()) return;
     this.playingScreenModel.setPlayingRoute(this.route);
     this.nowPlayingSubscription?.unsubscribe();
     this.nowPlayingSubscription = null;
     const fresh = new MediaItem({ id: item.id, title: item.title, album: item.album, artist: item.artist, duration: 0 });
-    this.publish(this.state.copyWith({ mediaItem: fresh, queue: items, speed: 1.0, currentIndex: index }));
+    // The start loads from the tap on, before its handler can say so.
+    this.publish(this.state.copyWith({ mediaItem: fresh, queue: items, speed: 1.0, currentIndex: index, processingState: 'loading' }));
     // Until the element sounds, its loading needs the main thread more than the handler's set-up.
     await headStart.over;
+    if (overtaken()) return;
     await this.startHandler(route, index, items, early);
   }
 

@@ -48,6 +48,8 @@ export function PlayPauseIndicator({ iconTarget, onPressed, size, state, buttonR
       <CircularProgress
         data-testid="play-ring"
         aria-label="Loading audio"
+        // A still ring says nothing: it is there to be seen, not announced.
+        aria-hidden={!spins}
         data-spinning={spins}
         variant={spins ? 'indeterminate' : 'determinate'}
         value={100}

@@ -65,10 +65,16 @@ describe('player controls', () => {
     ['paused', { playing: false, processingState: 'ready' }, 'Play', false, 'playPressed /audioplayer_1656579778_8ad57cd7ec 3'],
     ['buffering', { playing: true, processingState: 'buffering' }, 'Pause', true, 'pausePlayback'],
     ['idle, starting', { playing: true, processingState: 'idle' }, 'Pause', true, 'pausePlayback'],
+    ['loading a start, asked to play', { playing: true, processingState: 'loading' }, 'Pause', true, 'pausePlayback'],
+    ['loading a start, before play is asked', { playing: false, processingState: 'loading' }, 'Play', true, 'playPressed /audioplayer_1656579778_8ad57cd7ec 3'],
     ['idle after a failure', { playing: false, processingState: 'idle' }, 'Play', false, 'playPressed /audioplayer_1656579778_8ad57cd7ec 3'],
   ] as const)('play button while %s', async (_name, changes, label, spins, call) => {
     const { view, controller } = await fullPlayer({ mediaItem: queue[0], ...changes });
-    expect(view.getByRole('progressbar', { name: 'Loading audio' })).toHaveAttribute('data-spinning', String(spins));
+    expect(view.getByTestId('play-ring')).toHaveAttribute('data-spinning', String(spins));
+    // Announced while it spins, with no value; hidden from assistive technology while it stands still.
+    const ring = view.queryByRole('progressbar', { name: 'Loading audio' });
+    if (spins) expect(ring).not.toHaveAttribute('aria-valuenow');
+    else expect(ring).toBeNull();
     fireEvent.click(view.getByRole('button', { name: label }));
     expect(controller.calls.at(-1)).toBe(call);
   });

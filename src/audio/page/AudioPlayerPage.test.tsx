@@ -102,4 +102,29 @@ describe('the player page', () => {
     expect(view.queryByTestId('artwork-image')).toBeNull();
     expect(view.queryByTestId('artwork-loading')).toBeNull();
   });
+
+  it.each([
+    ['a row of the list held it as the list gave way', 'row', null, 'Play'],
+    ['an app-bar button held it', 'About', null, 'About'],
+    ['the list gave way to the spinner before, and another control took it since', 'row', TracksStatus.tracksLoading, 'Elsewhere'],
+    ['the list gave way to the error before, and another control took it since', 'row', TracksStatus.tracksError, 'Elsewhere'],
+  ] as const)('the keyboard focus moves to Play as the full player comes only when %s', async (_, focused, between, endsOn) => {
+    const { controller, page } = await renderPlayer();
+    const view = within(page);
+    // A control that no change of the page redraws.
+    const elsewhere = document.body.appendChild(Object.assign(document.createElement('button'), { textContent: 'Elsewhere' }));
+    const tracks = items(3);
+    act(() => controller.set({ tracksStatus: TracksStatus.tracksLoaded, tracks }));
+    act(() => (focused === 'row' ? view.getAllByRole('listitem')[1].querySelector('button')! : view.getByRole('button', { name: 'About' })).focus());
+    if (between) {
+      act(() => controller.set({ tracksStatus: between, message: new PlayerMessage('Error', 'There was an error while trying to open audio tracks.') }));
+      expect(view.queryByRole('list', { name: 'Tracks' })).toBeNull();
+      act(() => elsewhere.focus());
+    }
+    act(() => controller.set({ isActivePlayer: true }));
+    act(() => controller.set({ tracksStatus: TracksStatus.tracksLoaded, mediaItem: tracks[1] }));
+    expect(view.getByTestId('full-player')).toBeInTheDocument();
+    expect(document.activeElement).toBe(endsOn === 'Elsewhere' ? elsewhere : view.getByRole('button', { name: endsOn }));
+    elsewhere.remove();
+  });
 });

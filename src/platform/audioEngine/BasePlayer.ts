@@ -77,6 +77,10 @@ export abstract class BasePlayer implements EnginePlayer {
   /** Frees the audio output; called once, on dispose. */
   protected abstract backendRelease(): void;
   protected abstract log(message: string, error?: unknown): void;
+  /** Whether the output, asked to play, still waits for data once a load has its metadata. */
+  protected backendWaitsForData(): boolean {
+    return false;
+  }
 
   get playing(): boolean {
     return this.wantPlaying;
@@ -339,7 +343,7 @@ export abstract class BasePlayer implements EnginePlayer {
     this.durationValue = duration;
     this.durationSubject.next(duration);
     this.positionSubject.next(this.position);
-    this.setState('ready');
+    this.setState(this.backendWaitsForData() ? 'buffering' : 'ready');
     if (this.wantPlaying) void this.startOutput();
     return duration;
   }

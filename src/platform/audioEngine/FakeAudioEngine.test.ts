@@ -11,7 +11,7 @@ function fakeFixture(): EngineContractFixture {
   return {
     engine,
     tracks: ['asset:///a.mp3', 'https://example.test/b.mp3'],
-    missing: 'asset:///missing.mp3',
+    missing: ['asset:///missing.mp3', 'https://example.test/missing.mp3'],
     failPlaying: (player) => (player as FakeEnginePlayer).emitError(new PlaybackEngineError(2, 'network error')),
     async waitFor(predicate, what) {
       for (let ms = 0; ms < 10_000; ms += 50) {

@@ -53,6 +53,82 @@ describe('HtmlAudioEngine', () => {
   });
 });
 
+describe('the wait for data', () => {
+  const LIMIT = REQUEST_TIMEOUT_MS;
+  /** A loaded source asked to play, over an element whose paused flag and ready state the test sets. */
+  async function loadedAndPlaying(shown: { paused: boolean; readyState: number }) {
+    vi.useFakeTimers();
+    const audio = element();
+    Object.defineProperty(audio, 'paused', { get: () => shown.paused });
+    Object.defineProperty(audio, 'readyState', { get: () => shown.readyState });
+    Object.defineProperty(audio, 'duration', { get: () => 60 });
+    const player = new HtmlAudioEngine(audio, { baseUri: 'https://app.test/', log: () => {} }).createPlayer();
+    const errors: number[] = [];
+    player.errors$.subscribe((e) => errors.push(e.code));
+    const loading = player.setSource(new ConcatenatedPlaylist([new UriSource(new URL('https://app.test/a.mp3'), new MediaItem({ id: 'https://app.test/a.mp3', title: 'A' }))]));
+    void player.play();
+    audio.dispatchEvent(new Event('loadedmetadata'));
+    await loading;
+    const state = () => [player.processingState, player.playing, audio.hasAttribute('src'), errors];
+    return { audio, player, state, fire: (type: string) => audio.dispatchEvent(new Event(type)) };
+  }
+
+  it('buffers, not ready, when the load has its metadata and playing still waits for data; ready once it can play', async () => {
+    const shown = { paused: false, readyState: 1 };
+    const { state, fire } = await loadedAndPlaying(shown);
+    expect(state()).toEqual(['buffering', true, true, []]);
+    shown.readyState = 3;
+    fire('canplay');
+    expect(state()).toEqual(['ready', true, true, []]);
+  });
+
+  it('fails a track that stops getting data part-way once the limit passes after the last data', async () => {
+    const shown = { paused: false, readyState: 4 };
+    const { state, fire } = await loadedAndPlaying(shown);
+    fire('playing');
+    expect(state()).toEqual(['ready', true, true, []]);
+    shown.readyState = 2;
+    fire('waiting');
+    expect(state()).toEqual(['buffering', true, true, []]);
+    await vi.advanceTimersByTimeAsync(LIMIT - 1000);
+    fire('progress');
+    await vi.advanceTimersByTimeAsync(LIMIT - 1);
+    expect(state()).toEqual(['buffering', true, true, []]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state()).toEqual(['idle', false, false, [2]]);
+  });
+
+  it.each([
+    ['plays again', 'playing'],
+    ['is paused', 'pause'],
+  ])('never fails a wait for data that ends: the element %s', async (_, end) => {
+    const shown = { paused: false, readyState: 2 };
+    const { state, fire, player } = await loadedAndPlaying(shown);
+    fire('waiting');
+    await vi.advanceTimersByTimeAsync(LIMIT - 1);
+    if (end === 'playing') fire('playing');
+    else await player.pause();
+    await vi.advanceTimersByTimeAsync(2 * LIMIT);
+    expect(state()).toEqual([end === 'playing' ? 'ready' : 'buffering', end === 'playing', true, []]);
+  });
+
+  it('keeps a load going while its data comes, however long it takes', async () => {
+    vi.useFakeTimers();
+    const audio = element();
+    const player = new HtmlAudioEngine(audio, { baseUri: 'https://app.test/', log: () => {} }).createPlayer();
+    const loading = player.setSource(new ConcatenatedPlaylist([new UriSource(new URL('https://app.test/a.mp3'), new MediaItem({ id: 'https://app.test/a.mp3', title: 'A' }))]));
+    const failed = expect(loading).rejects.toMatchObject({ code: 2 });
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(LIMIT - 1);
+      audio.dispatchEvent(new Event('progress'));
+    }
+    expect(player.processingState).toBe('loading');
+    await vi.advanceTimersByTimeAsync(LIMIT);
+    await failed;
+    expect(player.processingState).toBe('idle');
+  });
+});
+
 describe('a source started early', () => {
   const URI = 'asset:///a.mp3';
   /** An element that counts the sources it is given and shows the given loading state. */
@@ -108,8 +184,13 @@ describe('a source started early', () => {
 
   it('is silenced by cancel until a player takes it', () => {
     const { engine, sources } = startedElement({});
+    const stops: string[] = [];
+    engine.element.pause = () => void stops.push('pause');
+    engine.element.load = () => void stops.push('load');
     engine.startEarly(URI)!.cancel();
     expect(sources).toEqual(['https://app.test/a.mp3']);
+    // Paused, and loaded without a source: nothing is left to sound or to replay.
+    expect(stops).toEqual(['pause', 'load']);
     const taken = engine.startEarly(URI)!;
     engine.createPlayer();
     const pause = vi.spyOn(engine.element, 'pause');

@@ -5,13 +5,18 @@ import { resolveSourceUri } from './resolveSourceUri';
 
 /** The media element's own code for a failed fetch. */
 const MEDIA_ERR_NETWORK = 2;
+/** The element's ready state once it holds data past the current position. */
+const HAVE_FUTURE_DATA = 3;
 
 export interface HtmlAudioEngineOptions {
   /** The app's base URL; bundled files resolve against it. */
   readonly baseUri: string;
   readonly log: (message: string, error?: unknown) => void;
   readonly now?: () => number;
-  /** A source that neither loads nor fails within this long counts as failed; the app's request limit. */
+  /**
+   * A source whose data stops coming for this long, while it loads or while playing waits for it,
+   * counts as failed; the app's request limit.
+   */
   readonly loadTimeLimitMs?: number;
 }
 
@@ -24,6 +29,7 @@ const ELEMENT_EVENTS = [
   'waiting',
   'playing',
   'canplay',
+  'progress',
 ] as const;
 
 /**
@@ -120,6 +126,8 @@ class HtmlAudioPlayer extends BasePlayer {
   private readonly options: HtmlAudioEngineOptions;
   private readonly onRelease: (player: HtmlAudioPlayer) => void;
   private pending: PendingLoad | null = null;
+  /** Runs while the element waits for data, restarted whenever some arrives. */
+  private dataWatch: ReturnType<typeof setTimeout> | null = null;
   /** The source the element was started on before this player existed; its first load takes it over. */
   private earlyUrl: string | null;
 
@@ -144,6 +152,7 @@ class HtmlAudioPlayer extends BasePlayer {
         if (!pending) return;
         this.pending = null;
         if (pending.startPosition > 0) el.currentTime = pending.startPosition / 1e6;
+        if (!this.backendWaitsForData()) this.unwatchData();
         pending.resolve(this.elementDuration());
         return;
       }
@@ -152,10 +161,7 @@ class HtmlAudioPlayer extends BasePlayer {
         return;
       case 'error': {
         const error = new PlaybackEngineError(el.error?.code ?? 0, el.error?.message || 'The audio could not be played');
-        const pending = this.pending;
-        this.pending = null;
-        if (pending) pending.reject(error);
-        else this.onBackendError(error);
+        this.fail(error);
         return;
       }
       case 'ended':
@@ -167,12 +173,18 @@ class HtmlAudioPlayer extends BasePlayer {
         return;
       case 'waiting':
         this.onBackendBuffering(true);
+        this.watchData();
         return;
       case 'playing':
         this.onBackendBuffering(false);
+        this.unwatchData();
         return;
       case 'canplay':
         this.onBackendBuffering(false);
+        if (!this.pending) this.unwatchData();
+        return;
+      case 'progress':
+        if (this.dataWatch !== null) this.watchData();
         return;
     }
   }
@@ -198,25 +210,8 @@ class HtmlAudioPlayer extends BasePlayer {
       return Promise.reject(e);
     }
     return new Promise((resolve, reject) => {
-      // Offline, or cut off mid-way, an element may stall without ever reporting an error.
-      const timer = setTimeout(() => {
-        if (this.pending !== pending) return;
-        this.pending = null;
-        emptyElement(this.element);
-        pending.reject(new PlaybackEngineError(MEDIA_ERR_NETWORK, 'The audio did not arrive in time'));
-      }, this.options.loadTimeLimitMs ?? REQUEST_TIMEOUT_MS);
-      const pending: PendingLoad = {
-        resolve: (duration) => {
-          clearTimeout(timer);
-          resolve(duration);
-        },
-        reject: (error) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-        startPosition,
-      };
-      this.pending = pending;
+      this.pending = { resolve, reject, startPosition };
+      this.watchData();
       if (url !== early) {
         this.element.src = url;
         return;
@@ -231,6 +226,10 @@ class HtmlAudioPlayer extends BasePlayer {
   protected backendUnload(): void {
     this.interruptPending();
     emptyElement(this.element);
+  }
+
+  protected override backendWaitsForData(): boolean {
+    return !this.element.paused && this.element.readyState < HAVE_FUTURE_DATA;
   }
 
   protected async backendPlay(): Promise<PlayOutcome> {
@@ -248,6 +247,8 @@ class HtmlAudioPlayer extends BasePlayer {
 
   protected backendPause(): void {
     this.element.pause();
+    // A paused element waits for nothing; a load keeps its own limit.
+    if (!this.pending) this.unwatchData();
   }
 
   protected backendSeek(position: number): void {
@@ -290,7 +291,35 @@ class HtmlAudioPlayer extends BasePlayer {
   private interruptPending(): void {
     const pending = this.pending;
     this.pending = null;
+    this.unwatchData();
     pending?.reject(new PlaybackEngineError(LOAD_INTERRUPTED, 'Loading interrupted'));
+  }
+
+  /** A failure of the load under way, or else of the source that plays. */
+  private fail(error: PlaybackEngineError): void {
+    const pending = this.pending;
+    this.pending = null;
+    this.unwatchData();
+    if (pending) pending.reject(error);
+    else this.onBackendError(error);
+  }
+
+  /**
+   * (Re)starts the limit on the wait for data. Offline, or cut off mid-way, an element may wait
+   * for ever without reporting an error.
+   */
+  private watchData(): void {
+    this.unwatchData();
+    this.dataWatch = setTimeout(() => {
+      this.dataWatch = null;
+      emptyElement(this.element);
+      this.fail(new PlaybackEngineError(MEDIA_ERR_NETWORK, 'The audio did not arrive in time'));
+    }, this.options.loadTimeLimitMs ?? REQUEST_TIMEOUT_MS);
+  }
+
+  private unwatchData(): void {
+    if (this.dataWatch !== null) clearTimeout(this.dataWatch);
+    this.dataWatch = null;
   }
 }
 

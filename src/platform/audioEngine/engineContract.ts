@@ -7,8 +7,12 @@ export interface EngineContractFixture {
   readonly engine: AudioEngine;
   /** Two playable sources of a second or two each. */
   readonly tracks: readonly [string, string];
-  /** A source with an allowed scheme that cannot be loaded. */
-  readonly missing: string;
+  /**
+   * Sources with an allowed scheme that cannot be loaded, one for each way a load fails where the
+   * engine runs (a file that is no audio, a file the host does not have, a host out of reach).
+   * The first is the one the other checks use.
+   */
+  readonly missing: readonly [string, ...string[]];
   /** Makes the source the player is playing fail, as a connection lost mid-way reports it. */
   failPlaying(player: EnginePlayer): void;
   /** Resolves once the predicate holds, letting (real or simulated) time pass. */
@@ -67,18 +71,26 @@ export const engineContract: readonly EngineContractCase[] = [
     },
   },
   {
-    name: 'a failed load rejects with a coded error; errors are not replayed and do not end the stream',
+    name: 'a failed load rejects with a coded error, soon, however it fails; errors are not replayed and do not end the stream',
     async run(fx) {
       const player = fx.engine.createPlayer();
       const seen: PlaybackEngineError[] = [];
       const sub = player.errors$.subscribe((e) => seen.push(e));
-      const error = await rejection(player.setSource(playlistOf(fx.missing)));
-      check(error instanceof PlaybackEngineError && typeof error.code === 'number', 'engine error');
+      for (const uri of fx.missing) {
+        let error: unknown = null;
+        player.setSource(playlistOf(uri)).then(
+          () => (error = 'loaded'),
+          (e: unknown) => (error = e),
+        );
+        await fx.waitFor(() => error !== null, `the load of ${uri} to fail`);
+        check(error instanceof PlaybackEngineError && typeof error.code === 'number', `engine error for ${uri}: ${String(error)}`);
+        check(stateOf(player) === 'idle' && !player.playing, `after ${uri}: ${player.processingState}`);
+      }
       let replayed = 0;
       player.errors$.subscribe(() => replayed++).unsubscribe();
       check(replayed === 0, 'an old error was replayed');
-      await rejection(player.setSource(playlistOf(fx.missing)));
-      check(seen.length === 2, `errors seen: ${seen.length}`);
+      await rejection(player.setSource(playlistOf(fx.missing[0])));
+      check(seen.length === fx.missing.length + 1, `errors seen: ${seen.length}`);
       sub.unsubscribe();
       await player.dispose();
     },
@@ -257,7 +269,7 @@ export const engineContract: readonly EngineContractCase[] = [
     name: 'after a failed load, neither a seek nor play claims a state the output does not have',
     async run(fx) {
       const player = fx.engine.createPlayer();
-      await rejection(player.setSource(playlistOf(fx.missing)));
+      await rejection(player.setSource(playlistOf(fx.missing[0])));
       check(player.processingState === 'idle', `state after the failure ${player.processingState}`);
       const events: string[] = [];
       const sub = player.playbackEvents$.subscribe((e) => events.push(e.processingState));
@@ -309,8 +321,12 @@ export const engineContract: readonly EngineContractCase[] = [
       check(player.playing, 'removing another source paused');
       await playlist.removeAt(0);
       check(player.currentIndex === null && !player.playing, `index ${player.currentIndex}, playing ${player.playing}`);
+      // Not even for a moment: a listener would show a start that cannot happen.
+      const flags: boolean[] = [];
+      const sub = player.playing$.subscribe((p) => flags.push(p));
       await player.play();
-      check(!player.playing, 'playing with nothing to play');
+      sub.unsubscribe();
+      check(!player.playing && !flags.includes(true), `playing with nothing to play: ${flags.join()}`);
       await playlist.add(playlistOf(fx.tracks[0]).children[0]);
       await fx.waitFor(() => player.currentIndex === 0 && player.processingState === 'ready', 'the added source');
       check(!player.playing, 'the added source plays by itself');

@@ -64,6 +64,32 @@ test('"Try again" fetches the page\'s code again once the connection is back', a
   await expect(player.getByRole('list', { name: 'Tracks' }).getByRole('listitem')).toHaveCount(12);
 });
 
+// Chromium 150 keeps a module whose fetch failed as failed for the page's life (so does every chunk
+// that imports it); Chromium 156 fetches it again. The app must load the code again in both.
+for (const [failing, pattern] of [
+  ['the player page\'s own chunk', '**/assets/AudioPlayerPage-*.js'],
+  ['a chunk the player page imports', '**/assets/numberText-*.js'],
+] as const) {
+  test(`after a 503 for ${failing}, "Try again" opens the player in the same page`, async ({ page }) => {
+    let answered503 = false;
+    await page.route(pattern, (route) => {
+      if (answered503) return route.continue();
+      answered503 = true;
+      return route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' });
+    });
+    await openApp(page);
+    await page.evaluate(() => ((window as never as { samePage: boolean }).samePage = true));
+    await openPlayerA(page);
+    const player = topPage(page);
+    await expect(player.getByRole('alertdialog')).toContainText(ERROR_TITLE);
+    expect(answered503).toBe(true);
+
+    await player.getByRole('button', { name: 'Try again' }).click();
+    await expect(player.getByRole('list', { name: 'Tracks' }).getByRole('listitem')).toHaveCount(12);
+    expect(await page.evaluate(() => (window as never as { samePage?: boolean }).samePage)).toBe(true);
+  });
+}
+
 test('a player page whose code stalls shows its error view once the time limit has passed', async ({ page }) => {
   await page.clock.install();
   const held = await holdBack(page, 'AudioPlayerPage');

@@ -112,6 +112,43 @@ test('after one visit the app starts offline, and a bundled track plays, seeks a
   expect(errors).toEqual([]);
 });
 
+/** Whether the worker's caches hold a file whose path ends with `suffix`. */
+function stored(page: Page, suffix: RegExp): Promise<number> {
+  return page.evaluate(async (source) => {
+    const pattern = new RegExp(source);
+    let count = 0;
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) if (pattern.test(new URL(request.url).pathname)) count++;
+    }
+    return count;
+  }, suffix.source);
+}
+
+test('a first visit cut short before the code is stored: offline, the reload gets the browser\'s error, not a page that cannot run; online again, the worker finishes', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  // The worker's downloads of the code fail, as on a slow link cut early; the page's own pass.
+  const CODE = '**/assets/*.js';
+  await context.route(CODE, (route) => (route.request().serviceWorker() ? route.abort('internetdisconnected') : route.continue()));
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect.poll(() => stored(page, /\/index\.html$/)).toBe(1);
+  expect(await stored(page, /\/assets\/.*\.js$/)).toBe(0);
+
+  await context.setOffline(true);
+  await expect(page.reload()).rejects.toThrow(/net::ERR_/);
+
+  await context.setOffline(false);
+  await context.unroute(CODE);
+  await page.goto('./');
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+  expect(await precached(page)).toEqual({ type: 'precached' });
+  await context.setOffline(true);
+  await page.reload();
+  // The app runs: its drawer opens.
+  await page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.locator('[aria-label="Navigation menu"]')).toHaveCount(1);
+});
+
 test('the first visit downloads each file once: what the page has loaded is revalidated, not fetched again', async ({ browser, baseURL }) => {
   // Not through openApp: its request routing turns the HTTP cache off, and that cache is what
   // spares the downloads. The usage pings go unanswered here.

@@ -3,6 +3,7 @@ import { cacheNames, clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute, Route } from 'workbox-routing';
 import { partialResponse, wholeForRange } from './byteRange';
+import { codeOfPage } from './pageCode';
 import { PRECACHE_REQUEST, type PrecacheReply } from './precacheMessages';
 import { PrecacheQueue, type PrecacheItem } from './PrecacheQueue';
 
@@ -53,6 +54,9 @@ const precached = new PrecacheRoute(controller, {});
 async function answer(options: RouteHandlerCallbackOptions): Promise<Response> {
   const { request } = options;
   const cacheKey = (options.params as { cacheKey: string }).cacheKey;
+  // A page whose code is not all stored could be drawn from the copy but never run: the network
+  // answers it instead, and offline the browser says so.
+  if (request.mode === 'navigate' && !(await codeStoredFor(cacheKey))) return fetch(request);
   const taken = await queue.takeAhead(cacheKey, { track: request.destination === 'audio' });
   if (taken) {
     const whole = wholeForRange(request, taken.response);
@@ -63,6 +67,17 @@ async function answer(options: RouteHandlerCallbackOptions): Promise<Response> {
   return controller.strategy.handle(options);
 }
 registerRoute(new Route(precached.match, answer));
+
+async function codeStoredFor(pageKey: string): Promise<boolean> {
+  const cache = await caches.open(cacheNames.precache);
+  const page = await cache.match(pageKey);
+  if (!page) return false;
+  for (const url of codeOfPage(await page.text(), pageKey)) {
+    const cacheKey = controller.getCacheKeyForURL(url);
+    if (!cacheKey || !(await cache.match(cacheKey))) return false;
+  }
+  return true;
+}
 cleanupOutdatedCaches();
 
 // A later version stores all of its files before it installs: it waits beside this one and takes

@@ -195,14 +195,23 @@ test('a track tapped while the worker stores the app plays ahead of the other tr
     if (!url.endsWith(TRACK)) await released;
     await route.continue().catch(() => undefined);
   });
+  // The worker's downloads of other tracks that it gives up for the tapped one.
+  const givenUp: string[] = [];
+  context.on('requestfailed', (request) => {
+    if (request.url().endsWith('.mp3') && !request.url().endsWith(TRACK)) givenUp.push(request.url());
+  });
   await openApp(page);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // The worker is storing other tracks when the tap comes.
+  await expect.poll(() => trackFetches.length).toBeGreaterThan(0);
 
   await page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first().getByRole('button').first().click();
   const player = page.locator(`[data-route="${PLAYER_A}"]`);
   await player.getByRole('list', { name: 'Tracks' }).getByRole('listitem').nth(1).click();
   await expect.poll(async () => (await audio(page))?.playing, { timeout: 15_000 }).toBe(true);
   expect((await audio(page))!.src).toContain(TRACK);
+  // They made way for it.
+  await expect.poll(() => givenUp.length).toBeGreaterThan(0);
 
   release();
   expect(await precached(page)).toEqual({ type: 'precached' });
@@ -211,6 +220,27 @@ test('a track tapped while the worker stores the app plays ahead of the other tr
   await context.setOffline(true);
   const stored = await page.evaluate(async (track) => (await fetch(track)).status, TRACK);
   expect(stored).toBe(200);
+});
+
+test('a range from the middle of a track not stored yet is cut from the one download the worker keeps', async ({ page, context }) => {
+  // The other tracks are held, so the worker has not come to this one when the page asks for it.
+  const trackFetches: string[] = [];
+  await context.route('**/*.mp3', async (route) => {
+    const url = route.request().url();
+    trackFetches.push(url);
+    if (!url.endsWith(TRACK)) return;
+    await route.continue().catch(() => undefined);
+  });
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect.poll(() => trackFetches.length).toBeGreaterThan(0);
+
+  const answer = await page.evaluate(async (track) => {
+    const response = await fetch(track, { headers: { Range: 'bytes=86000-' } });
+    return { status: response.status, contentRange: response.headers.get('Content-Range'), length: (await response.blob()).size };
+  }, TRACK);
+  expect(answer).toEqual({ status: 206, contentRange: 'bytes 86000-86178/86179', length: 179 });
+  expect(trackFetches.filter((url) => url.endsWith(TRACK))).toHaveLength(1);
 });
 
 test('offline, the cached tracks answer byte ranges with 206 and the right Content-Range', async ({ page, context }) => {

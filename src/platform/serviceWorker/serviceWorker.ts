@@ -5,7 +5,8 @@ import { registerRoute, Route } from 'workbox-routing';
 import { partialResponse, wholeForRange } from './byteRange';
 import { codeOfPage } from './pageCode';
 import { PRECACHE_REQUEST, type PrecacheReply } from './precacheMessages';
-import { PrecacheQueue, type PrecacheItem } from './PrecacheQueue';
+import { PrecacheQueue } from './PrecacheQueue';
+import { precacheItems } from './precacheItems';
 
 // The app's service worker. Only what it needs of the worker scope is declared here, so that the
 // app's own type-check keeps the page's types; the build fills in the list of files.
@@ -34,11 +35,7 @@ const manifest = self.__WB_MANIFEST;
 const controller = new PrecacheController({ plugins: [cachedRanges] });
 controller.addToCacheList(manifest);
 
-const items: PrecacheItem[] = manifest.map((entry) => {
-  const { url, revision = null, integrity } = typeof entry === 'string' ? { url: entry } : entry;
-  const href = new URL(url, location.href).href;
-  return { url: href, cacheKey: controller.getCacheKeyForURL(href)!, cacheMode: revision ? 'no-cache' : 'default', integrity };
-});
+const items = precacheItems(manifest, location.href, (url) => controller.getCacheKeyForURL(url)!);
 
 const queue = new PrecacheQueue(items, {
   fetch: (request) => fetch(request),

@@ -1,8 +1,8 @@
-import { fileURLToPath } from 'node:url';
+import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 const HELPER_ID = '\0vite/preload-helper.js';
-const RUNTIME = fileURLToPath(new URL('../src/platform/loading/importAfterFetch.ts', import.meta.url));
+const RUNTIME = resolve(import.meta.dirname, '../src/platform/loading/importAfterFetch.ts');
 
 /**
  * Puts the app's own loader in place of the build's preload helper for dynamic imports, and has the
@@ -14,7 +14,7 @@ export function importAfterFetchPlugin(): Plugin {
     apply: 'build',
     enforce: 'pre',
     config: () => ({
-      build: { modulePreload: { polyfill: false, resolveDependencies: (file, deps) => (deps.length > 0 ? deps : [file]) } },
+      build: { modulePreload: { resolveDependencies: (file, deps) => (deps.length > 0 ? deps : [file]) } },
     }),
     load(id) {
       if (id !== HELPER_ID) return null;

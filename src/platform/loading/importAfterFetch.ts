@@ -12,20 +12,14 @@ export function importAfterFetch<T>(
   files: readonly string[] | undefined,
   importerUrl: string,
 ): Promise<T> {
-  const hrefs = (files ?? []).map((file) => new URL(file, importerUrl).href).filter((href) => !arrived.has(href) && !inDocument(href));
+  // A file the page names already (its own, or one an earlier piece fetched and attached) is not
+  // fetched again.
+  const hrefs = (files ?? []).map((file) => new URL(file, importerUrl).href).filter((href) => !inDocument(href));
   if (hrefs.length === 0) return importModule();
   return Promise.all(hrefs.map(fetchWhole))
     .then(() => Promise.all(hrefs.map(attach)))
-    .then(importModule)
-    .then((module) => {
-      for (const href of hrefs) arrived.add(href);
-      return module;
-    });
+    .then(importModule);
 }
-
-// The files that a piece imported successfully: in the module loader for good, like the browser's own
-// module map, which is per page too.
-const arrived = new Set<string>();
 
 async function fetchWhole(href: string): Promise<void> {
   const response = await fetch(href, { credentials: 'same-origin' });

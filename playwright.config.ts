@@ -8,6 +8,19 @@ const port = Number(process.env.E2E_PORT || 4173);
 const harnessDist = process.env.E2E_HARNESS_DIST || 'dist-harness';
 const harnessPort = port + 2;
 
+const browserArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+];
+// Chromium 150 keeps a failed module fetch as failed for the page's life; 156 fetches it again.
+// Where such a Chromium is at hand, the tests of code fetched on first use run in it too.
+const keepingFailedImports = process.env.CHROMIUM_KEEPING_FAILED_IMPORTS;
+
 export default defineConfig({
   testDir: 'e2e',
   outputDir: process.env.E2E_OUTPUT || 'test-results',
@@ -26,19 +39,14 @@ export default defineConfig({
     // past the tests' request interception and precache on every fresh start.
     serviceWorkers: 'block',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
-    },
+    launchOptions: { executablePath: chromium, args: browserArgs },
   },
+  projects: [
+    { name: 'chromium' },
+    ...(keepingFailedImports
+      ? [{ name: 'chromium-keeping-failed-imports', testMatch: 'lazyFailure.spec.ts', use: { launchOptions: { executablePath: keepingFailedImports, args: browserArgs } } }]
+      : []),
+  ],
   webServer: [
     {
       command: `npx vite preview --outDir ${dist} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,

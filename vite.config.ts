@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appShell } from './scripts/shell/appShellPlugin.ts';
 import { compileHints } from './scripts/compileHints.ts';
+import { importAfterFetchPlugin } from './scripts/importAfterFetchPlugin.ts';
 import { sourceMapsAside } from './scripts/sourceMapsAside.ts';
 
 export default defineConfig({
@@ -14,6 +15,8 @@ export default defineConfig({
     // The dashboard drawn into index.html at build time, and the settings' app name.
     appShell(),
     sourceMapsAside(),
+    // Code fetched on first use is fetched whole before it is imported, so that a failure can be retried.
+    importAfterFetchPlugin(),
     // The player's start path, compiled when the player screen loads it rather than inside a tap.
     compileHints((id) => /\/src\/(audio|platform\/audioEngine|platform\/media)\//.test(id)),
     // The service worker: built from its own source, with this build's files listed for precaching.

@@ -1,6 +1,7 @@
 import { isAbsolute, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { importAfterFetchPlugin } from './scripts/importAfterFetchPlugin.ts';
 
 // Test pages that drive the platform layers, or views the app cannot reach yet, in a real browser.
 const project = import.meta.dirname;
@@ -23,7 +24,7 @@ export default defineConfig({
   // The app's bundled files (downloaded_assets/...) are served as they are for the app.
   publicDir: resolve(project, 'public'),
   // The search and store pages render the app's own React views.
-  plugins: [react(), outDirFromProject()],
+  plugins: [react(), importAfterFetchPlugin(), outDirFromProject()],
   // Vite refuses a second preview of the same project; runs on private ports keep their own lock.
   cacheDir: resolve(project, 'node_modules', `.vite-harness${process.env.E2E_PORT ? `-${process.env.E2E_PORT}` : ''}`),
   build: {

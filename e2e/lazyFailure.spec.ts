@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { openApp, returningUser } from './support/app';
+import { playRow } from './support/player';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
 const PLAYER_A = '/audioplayer_1656579778_8ad57cd7ec';
@@ -35,6 +36,36 @@ async function openPlayerA(page: Page) {
   await page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first().getByRole('button').first().click();
 }
 
+/** Answers the first request for a file with 503, and passes the later ones; the flag says it came. */
+async function unavailableOnce(page: Page, pattern: string) {
+  const first = { answered: false };
+  await page.route(pattern, (route) => {
+    if (first.answered) return route.continue();
+    first.answered = true;
+    return route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' });
+  });
+  return first;
+}
+
+/** The app's audio element is not in the document: catch it when it first plays. */
+async function probeAudio(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as never as { probe: HTMLMediaElement | null };
+    w.probe = null;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.probe = this;
+      return play.call(this);
+    };
+  });
+}
+
+const audioState = (page: Page) =>
+  page.evaluate(() => {
+    const e = (window as never as { probe: HTMLMediaElement | null }).probe;
+    return e && { paused: e.paused, time: e.currentTime };
+  });
+
 test('a player page whose code fails to arrive shows its bar with Back over the error and "Try again"', async ({ page }) => {
   await page.route('**/assets/AudioPlayerPage-*.js', (route) => route.abort('internetdisconnected'));
   await openApp(page);
@@ -63,6 +94,58 @@ test('"Try again" fetches the page\'s code again once the connection is back', a
   await player.getByRole('button', { name: 'Try again' }).click();
   await expect(player.getByRole('list', { name: 'Tracks' }).getByRole('listitem')).toHaveCount(12);
 });
+
+// Chromium 150 keeps a module whose fetch failed as failed for the page's life (so does every chunk
+// that imports it); Chromium 156 fetches it again. The app must load the code again in both.
+for (const [failing, pattern] of [
+  ['the player page\'s own chunk', '**/assets/AudioPlayerPage-*.js'],
+  ['a chunk the player page imports', '**/assets/numberText-*.js'],
+] as const) {
+  test(`after a 503 for ${failing}, "Try again" opens the player in the same page`, async ({ page }) => {
+    const first = await unavailableOnce(page, pattern);
+    await openApp(page);
+    await page.evaluate(() => ((window as never as { samePage: boolean }).samePage = true));
+    await openPlayerA(page);
+    const player = topPage(page);
+    await expect(player.getByRole('alertdialog')).toContainText(ERROR_TITLE);
+    expect(first.answered).toBe(true);
+
+    await player.getByRole('button', { name: 'Try again' }).click();
+    await expect(player.getByRole('list', { name: 'Tracks' }).getByRole('listitem')).toHaveCount(12);
+    expect(await page.evaluate(() => (window as never as { samePage?: boolean }).samePage)).toBe(true);
+  });
+}
+
+for (const [failing, pattern] of [
+  ['its own chunk', '**/assets/AppDrawerView-*.js'],
+  ['a chunk it imports', '**/assets/ListItemButton-*.js'],
+] as const) {
+  test(`a track plays on while the drawer's code, after a 503 for ${failing}, loads at a later tap`, async ({ page }) => {
+    await probeAudio(page);
+    const first = await unavailableOnce(page, pattern);
+    await openApp(page);
+    await page.evaluate(() => ((window as never as { samePage: boolean }).samePage = true));
+    await openPlayerA(page);
+    const player = topPage(page);
+    await playRow(player, 1);
+    await player.getByRole('button', { name: 'Back' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', /^\/dashboard_/);
+
+    // The failure comes at the first tap, or before it, when the dashboard fetches the code while it idles.
+    const menu = page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' });
+    await menu.click();
+    await expect.poll(() => first.answered).toBe(true);
+    await expect(async () => {
+      if ((await drawers(page).count()) === 0) await menu.click();
+      await expect(drawers(page)).toHaveCount(1, { timeout: 1000 });
+    }).toPass();
+
+    const before = await audioState(page);
+    expect(before?.paused).toBe(false);
+    await expect.poll(async () => (await audioState(page))!.time).toBeGreaterThan(before!.time);
+    expect(await page.evaluate(() => (window as never as { samePage?: boolean }).samePage)).toBe(true);
+  });
+}
 
 test('a player page whose code stalls shows its error view once the time limit has passed', async ({ page }) => {
   await page.clock.install();

@@ -112,6 +112,43 @@ test('after one visit the app starts offline, and a bundled track plays, seeks a
   expect(errors).toEqual([]);
 });
 
+/** Whether the worker's caches hold a file whose path ends with `suffix`. */
+function stored(page: Page, suffix: RegExp): Promise<number> {
+  return page.evaluate(async (source) => {
+    const pattern = new RegExp(source);
+    let count = 0;
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) if (pattern.test(new URL(request.url).pathname)) count++;
+    }
+    return count;
+  }, suffix.source);
+}
+
+test('a first visit cut short before the code is stored: offline, the reload gets the browser\'s error, not a page that cannot run; online again, the worker finishes', async ({ page, context }) => {
+  test.setTimeout(60_000);
+  // The worker's downloads of the code fail, as on a slow link cut early; the page's own pass.
+  const CODE = '**/assets/*.js';
+  await context.route(CODE, (route) => (route.request().serviceWorker() ? route.abort('internetdisconnected') : route.continue()));
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect.poll(() => stored(page, /\/index\.html$/)).toBe(1);
+  expect(await stored(page, /\/assets\/.*\.js$/)).toBe(0);
+
+  await context.setOffline(true);
+  await expect(page.reload()).rejects.toThrow(/net::ERR_/);
+
+  await context.setOffline(false);
+  await context.unroute(CODE);
+  await page.goto('./');
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+  expect(await precached(page)).toEqual({ type: 'precached' });
+  await context.setOffline(true);
+  await page.reload();
+  // The app runs: its drawer opens.
+  await page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(page.locator('[aria-label="Navigation menu"]')).toHaveCount(1);
+});
+
 test('the first visit downloads each file once: what the page has loaded is revalidated, not fetched again', async ({ browser, baseURL }) => {
   // Not through openApp: its request routing turns the HTTP cache off, and that cache is what
   // spares the downloads. The usage pings go unanswered here.
@@ -158,14 +195,23 @@ test('a track tapped while the worker stores the app plays ahead of the other tr
     if (!url.endsWith(TRACK)) await released;
     await route.continue().catch(() => undefined);
   });
+  // The worker's downloads of other tracks that it gives up for the tapped one.
+  const givenUp: string[] = [];
+  context.on('requestfailed', (request) => {
+    if (request.url().endsWith('.mp3') && !request.url().endsWith(TRACK)) givenUp.push(request.url());
+  });
   await openApp(page);
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // The worker is storing other tracks when the tap comes.
+  await expect.poll(() => trackFetches.length).toBeGreaterThan(0);
 
   await page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first().getByRole('button').first().click();
   const player = page.locator(`[data-route="${PLAYER_A}"]`);
   await player.getByRole('list', { name: 'Tracks' }).getByRole('listitem').nth(1).click();
   await expect.poll(async () => (await audio(page))?.playing, { timeout: 15_000 }).toBe(true);
   expect((await audio(page))!.src).toContain(TRACK);
+  // They made way for it.
+  await expect.poll(() => givenUp.length).toBeGreaterThan(0);
 
   release();
   expect(await precached(page)).toEqual({ type: 'precached' });
@@ -206,6 +252,27 @@ test('the worker moves and keeps the WebP pictures alone, and offline answers a 
   });
   expect(answered).toEqual({ status: 200, start: 'RIFF' });
   expect(missed).toEqual([]);
+});
+
+test('a range from the middle of a track not stored yet is cut from the one download the worker keeps', async ({ page, context }) => {
+  // The other tracks are held, so the worker has not come to this one when the page asks for it.
+  const trackFetches: string[] = [];
+  await context.route('**/*.mp3', async (route) => {
+    const url = route.request().url();
+    trackFetches.push(url);
+    if (!url.endsWith(TRACK)) return;
+    await route.continue().catch(() => undefined);
+  });
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await expect.poll(() => trackFetches.length).toBeGreaterThan(0);
+
+  const answer = await page.evaluate(async (track) => {
+    const response = await fetch(track, { headers: { Range: 'bytes=86000-' } });
+    return { status: response.status, contentRange: response.headers.get('Content-Range'), length: (await response.blob()).size };
+  }, TRACK);
+  expect(answer).toEqual({ status: 206, contentRange: 'bytes 86000-86178/86179', length: 179 });
+  expect(trackFetches.filter((url) => url.endsWith(TRACK))).toHaveLength(1);
 });
 
 test('offline, the cached tracks answer byte ranges with 206 and the right Content-Range', async ({ page, context }) => {

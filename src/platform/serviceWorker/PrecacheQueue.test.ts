@@ -5,14 +5,14 @@ const BASE = 'https://app.example.com/';
 const item = (name: string): PrecacheItem => ({ url: BASE + name, cacheKey: `${BASE}${name}?rev`, cacheMode: 'no-cache' });
 
 /** A network whose answers the test gives one by one, and a store in memory. */
-function fakes(names: string[], stored: string[] = []) {
+function fakes(names: string[], stored: string[] = [], limit: { readonly inFlight?: number } = { inFlight: 3 }) {
   const pending = new Map<string, { answer: (status?: number) => void; request: Request }>();
   const fetched: string[] = [];
   const aborted: string[] = [];
   let maxInFlight = 0;
   const store = new Map<string, string>(stored.map((name) => [item(name).cacheKey, 'old']));
   const queue = new PrecacheQueue(names.map(item), {
-    inFlight: 3,
+    ...limit,
     fetch: (request) =>
       new Promise<Response>((resolve, reject) => {
         const name = request.url.slice(BASE.length);
@@ -60,6 +60,13 @@ describe('PrecacheQueue', () => {
     expect(f.maxInFlight()).toBe(3);
     expect(f.store.get(item('e').cacheKey)).toBe('body of e');
     expect(f.store.get(item('b').cacheKey)).toBe('old');
+  });
+
+  it('fetches four side by side unless told otherwise', async () => {
+    const f = fakes(['a', 'b', 'c', 'd', 'e', 'f'], [], {});
+    void f.queue.precache();
+    await f.settle();
+    expect([...f.pending.keys()]).toEqual(['a', 'b', 'c', 'd']);
   });
 
   it('answers a file the page asks for from its own download, fetched once and before the rest', async () => {

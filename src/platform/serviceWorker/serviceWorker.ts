@@ -3,9 +3,11 @@ import { cacheNames, clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type PrecacheEntry } from 'workbox-precaching';
 import { registerRoute, Route } from 'workbox-routing';
 import { partialResponse, wholeForRange } from './byteRange';
+import { codeOfPage } from './pageCode';
 import { decodesWebp, pictureVariants } from './pictureVariants';
 import { PRECACHE_REQUEST, type PrecacheReply } from './precacheMessages';
-import { PrecacheQueue, type PrecacheItem } from './PrecacheQueue';
+import { PrecacheQueue } from './PrecacheQueue';
+import { precacheItems } from './precacheItems';
 
 // The app's service worker. Only what it needs of the worker scope is declared here, so that the
 // app's own type-check keeps the page's types; the build fills in the list of files.
@@ -35,11 +37,7 @@ const manifest = self.__WB_MANIFEST;
 const controller = new PrecacheController({ plugins: [cachedRanges] });
 controller.addToCacheList(manifest);
 
-const items: PrecacheItem[] = manifest.map((entry) => {
-  const { url, revision = null, integrity } = typeof entry === 'string' ? { url: entry } : entry;
-  const href = new URL(url, location.href).href;
-  return { url: href, cacheKey: controller.getCacheKeyForURL(href)!, cacheMode: revision ? 'no-cache' : 'default', integrity };
-});
+const items = precacheItems(manifest, location.href, (url) => controller.getCacheKeyForURL(url)!);
 
 // Of each picture, only the variant that this browser's pages ask for is moved and stored; a
 // request for the other is answered with it.
@@ -62,8 +60,12 @@ const precached = new PrecacheRoute(controller, {});
 async function answer(options: RouteHandlerCallbackOptions): Promise<Response> {
   const { request } = options;
   const { queue, twinKey } = await store;
-  const twin = twinKey.get((options.params as { cacheKey: string }).cacheKey);
-  const cacheKey = twin ?? (options.params as { cacheKey: string }).cacheKey;
+  const asked = (options.params as { cacheKey: string }).cacheKey;
+  // A page whose code is not all stored could be drawn from the copy but never run: the network
+  // answers it instead, and offline the browser says so.
+  if (request.mode === 'navigate' && !(await codeStoredFor(asked))) return fetch(request);
+  const twin = twinKey.get(asked);
+  const cacheKey = twin ?? asked;
   const taken = await queue.takeAhead(cacheKey, { track: request.destination === 'audio' });
   if (taken) {
     const whole = wholeForRange(request, taken.response);
@@ -74,6 +76,17 @@ async function answer(options: RouteHandlerCallbackOptions): Promise<Response> {
   return controller.strategy.handle(twin ? { ...options, params: { cacheKey: twin } } : options);
 }
 registerRoute(new Route(precached.match, answer));
+
+async function codeStoredFor(pageKey: string): Promise<boolean> {
+  const cache = await caches.open(cacheNames.precache);
+  const page = await cache.match(pageKey);
+  if (!page) return false;
+  for (const url of codeOfPage(await page.text(), pageKey)) {
+    const cacheKey = controller.getCacheKeyForURL(url);
+    if (!cacheKey || !(await cache.match(cacheKey))) return false;
+  }
+  return true;
+}
 cleanupOutdatedCaches();
 
 // A later version stores all of its files before it installs: it waits beside this one and takes

@@ -297,12 +297,28 @@ test('a second row tapped 30 ms after the first plays alone: each track given to
   const a = await openPlayer(page, PLAYER_A);
   const rows = a.getByRole('list', { name: 'Tracks' });
   await expect(rows.getByRole('listitem')).toHaveCount(12);
-  const tapped = await rows.evaluate((list) => {
-    const buttons = [...list.querySelectorAll('li button')] as HTMLButtonElement[];
-    buttons[1].click();
-    setTimeout(() => buttons[3].click(), 30);
-    return [buttons[1].textContent, buttons[3].textContent];
+  // The first row's sound is held until the second tap, so the list (shown until a sound starts, or
+  // for 100 ms at the most) is still there when the second tap comes, however busy the machine.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/file_1656589487872.mp3', async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
   });
+  const { tapped, secondOnScreen } = await rows.evaluate(
+    (list) =>
+      new Promise<{ tapped: (string | null)[]; secondOnScreen: boolean }>((resolve) => {
+        const buttons = [...list.querySelectorAll('li button')] as HTMLButtonElement[];
+        buttons[1].click();
+        setTimeout(() => {
+          const secondOnScreen = buttons[3].isConnected;
+          buttons[3].click();
+          resolve({ tapped: [buttons[1].textContent, buttons[3].textContent], secondOnScreen });
+        }, 30);
+      }),
+  );
+  release();
+  expect(secondOnScreen).toBe(true);
   await expect(a.getByTestId('full-player')).toBeVisible();
   const sources = () => page.evaluate(() => (window as never as { elementSources: string[] }).elementSources);
   await expect.poll(async () => (await sources()).length, { timeout: 15_000 }).toBe(2);

@@ -50,6 +50,10 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
       placeholder="Search"
       inputRef={attachInput}
       onChange={(event) => change(event.target.value)}
+      // Escape is the bar's back (where the browser has close requests, those close it first).
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') bar.add(new CloseSearchBar());
+      }}
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
       startAdornment={
         <IconButton

@@ -24,3 +24,9 @@ export function focusIsLost(doc: Document): boolean {
   const active = doc.activeElement;
   return active === null || active === doc.body || !active.isConnected;
 }
+
+/** The control that holds the keyboard focus, if any (none when it is on the body). */
+export function focusedControl(doc: Document | undefined = globalThis.document): HTMLElement | null {
+  const active = doc?.activeElement;
+  return active instanceof HTMLElement && active !== doc?.body ? active : null;
+}

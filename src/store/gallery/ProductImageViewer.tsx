@@ -33,11 +33,12 @@ function useEscapeCloses(ref: RefObject<HTMLElement | null>, onClose: () => void
   useEffect(() => {
     const doc = ref.current?.ownerDocument;
     if (!doc) return;
+    // Ahead of the gallery's own key handling, which keeps Escape to itself.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) latest.current();
+      if (event.key === 'Escape') latest.current();
     };
-    doc.addEventListener('keydown', onKey);
-    return () => doc.removeEventListener('keydown', onKey);
+    doc.addEventListener('keydown', onKey, true);
+    return () => doc.removeEventListener('keydown', onKey, true);
   }, [ref]);
 }
 

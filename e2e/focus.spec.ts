@@ -38,7 +38,9 @@ for (const shape of SHAPES) {
 
       // From the drawer, whose entry is gone by then: the focus returns to the control that opened the drawer.
       await press(menuButton(page), 'Enter');
-      await page.getByRole('button', { name: 'About' }).filter({ visible: true }).last().press('Enter');
+      const drawerAbout = page.getByRole('dialog', { name: 'Navigation menu' }).getByRole('button', { name: 'About' });
+      await drawerAbout.focus();
+      await drawerAbout.press('Enter');
       await expect(aboutBack).toBeFocused();
       await aboutBack.press('Enter');
       await expect(menuButton(page)).toBeFocused();

@@ -171,3 +171,21 @@ for (const shape of SHAPES) {
     });
   });
 }
+
+test('in a browser without close watchers, Escape in the field closes the bar too, and back then leaves the screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (window as { CloseWatcher?: unknown }).CloseWatcher;
+  });
+  await page.reload();
+  const player = page.locator(PLAYER);
+  await page.locator(DASHBOARD).getByText('Recitations').first().click();
+  const opener = player.getByRole('button', { name: 'Open search' });
+  await opener.press('Enter');
+  const field = player.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await field.press('Escape');
+  await expect.poll(() => barWidth(player)).toBe(0);
+  await expect(opener).toBeFocused();
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+});

@@ -15,7 +15,7 @@ async function press(control: Locator, key: string): Promise<void> {
   await control.press(key);
 }
 
-export const SHAPES = [
+const SHAPES = [
   { name: 'narrow', viewport: { width: 360, height: 640 } },
   { name: 'wide', viewport: { width: 1024, height: 600 } },
 ] as const;

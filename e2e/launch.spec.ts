@@ -54,6 +54,8 @@ test('the back button closes the license dialog without accepting it; it returns
   await expect(license(page)).toBeVisible();
 });
 
+// Escape is no user activation, but the test driver's own queries give the page one as it loads:
+// a page never touched at all was tried by hand in a headful browser.
 test('Escape as the very first input, a close request, closes the license dialog as back does and never leaves the app', async ({ page }) => {
   await openApp(page, { ...consentAnswered });
   await expect(license(page)).toBeVisible();

@@ -54,6 +54,23 @@ test('the back button closes the license dialog without accepting it; it returns
   await expect(license(page)).toBeVisible();
 });
 
+// Escape is no user activation, but the test driver's own queries give the page one as it loads:
+// a page never touched at all was tried by hand in a headful browser.
+test('Escape as the very first input, a close request, closes the license dialog as back does and never leaves the app', async ({ page }) => {
+  await openApp(page, { ...consentAnswered });
+  await expect(license(page)).toBeVisible();
+  const appUrl = page.url();
+  await page.keyboard.press('Escape');
+  await expect(license(page)).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+  await expect(notice(page)).toHaveCount(0);
+  expect(await stored(page, 'licenseAgreementAccepted')).toBeNull();
+  // The dialog's history entry went with it: the next back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 test('the rate prompt opens once its day has come, and "MAYBE LATER" puts it off for two days', async ({ page }) => {
   await page.clock.install({ time: new Date('2024-03-01T10:00:00Z') });
   const now = new Date('2024-03-01T10:00:00Z').getTime();

@@ -82,3 +82,102 @@ test('back neither closes the consent form nor leaves the app under it; once ans
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+test('Escape as the very first input neither closes the consent form nor leaves the app', async ({ page }) => {
+  const withoutConsent = Object.fromEntries(Object.entries(returningUser).filter(([key]) => !(key in consentAnswered)));
+  await openApp(page, withoutConsent);
+  const form = page.getByRole('dialog', { name: 'Your privacy' });
+  await expect(form).toBeVisible();
+  const appUrl = page.url();
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Escape');
+    await expect(form).toBeVisible();
+    expect(page.url()).toBe(appUrl);
+  }
+  await form.getByRole('button', { name: 'Yes, I agree' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+});
+
+test('Escape over a menu opened from a menu closes the top one alone, one press at a time', async ({ page }) => {
+  await page.goto(menusPage);
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+  const player = await openPlayerA(page);
+  await overflowMenu.control(player, page).click();
+  await setAsInOverflow.control(player, page).click();
+  await expect(page.getByRole('menuitem', { name: setAsInOverflow.item })).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem', { name: setAsInOverflow.item })).toHaveCount(0);
+  await expect(page.getByRole('menuitem', { name: overflowMenu.item })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menuitem', { name: overflowMenu.item })).toHaveCount(0);
+  await expect(player).toBeVisible();
+  // Both entries went with their menus: the next back leaves the player.
+  await page.goBack();
+  await expect(page.locator(`[data-route="${PLAYER_A}"]`)).toHaveCount(0);
+});
+
+/** Counts the page's live close watchers, and sends the close request that Android's back sends. */
+async function watchCloseWatchers(page: Page): Promise<{ live: () => Promise<number>; request: () => Promise<void> }> {
+  await page.addInitScript(() => {
+    const Native = (window as unknown as { CloseWatcher: new () => EventTarget & { destroy(): void; requestClose(): void } }).CloseWatcher;
+    const live: (EventTarget & { requestClose(): void })[] = [];
+    const forget = (watcher: object) => {
+      const i = live.indexOf(watcher as never);
+      if (i >= 0) live.splice(i, 1);
+    };
+    class Counted extends Native {
+      constructor() {
+        super();
+        live.push(this);
+        this.addEventListener('close', () => forget(this));
+      }
+      override destroy() {
+        forget(this);
+        super.destroy();
+      }
+    }
+    Object.assign(window, { CloseWatcher: Counted, e2eWatchers: live });
+  });
+  return {
+    live: () => page.evaluate(() => (window as unknown as { e2eWatchers: unknown[] }).e2eWatchers.length),
+    request: () => page.evaluate(() => (window as unknown as { e2eWatchers: { requestClose(): void }[] }).e2eWatchers.at(-1)?.requestClose()),
+  };
+}
+
+test('a close request, as Android\'s back sends it, holds the consent form, closes the license dialog alone, and no watcher outlives its popup', async ({ page }) => {
+  const errors = collectErrors(page);
+  const watchers = await watchCloseWatchers(page);
+  await openApp(page, {});
+  const form = page.getByRole('dialog', { name: 'Your privacy' });
+  await expect(form).toBeVisible();
+  const appUrl = page.url();
+  expect(await watchers.live()).toBe(1);
+  await watchers.request();
+  await expect(form).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+  expect(await watchers.live()).toBe(1);
+
+  await form.getByRole('button', { name: 'Yes, I agree' }).click();
+  const license = page.getByRole('dialog', { name: 'Launch license agreement' });
+  await expect(license).toBeVisible();
+  expect(await watchers.live()).toBe(1);
+  await watchers.request();
+  await expect(license).toHaveCount(0);
+  await expect(page.getByRole('dialog', { name: 'Launch notice' })).toHaveCount(0);
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+  expect(await watchers.live()).toBe(0);
+
+  // A popup that the history's back closes takes its watcher with it.
+  await page.locator(DASHBOARD).getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect.poll(() => watchers.live()).toBe(1);
+  await page.goBack();
+  await expect.poll(() => watchers.live()).toBe(0);
+  await expect(page.locator(DASHBOARD)).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+  expect(errors).toEqual([]);
+  // Nothing of the dialogs is left in the history.
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});

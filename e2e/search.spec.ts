@@ -118,3 +118,74 @@ for (const { name, open } of screensWithBars) {
     }
   });
 }
+
+const SHAPES = [
+  { name: 'narrow', viewport: { width: 360, height: 640 } },
+  { name: 'wide', viewport: { width: 1024, height: 600 } },
+] as const;
+
+const closings: { name: string; close: (screen: Locator, field: Locator) => Promise<void> }[] = [
+  { name: 'its back control', close: (screen) => screen.getByRole('button', { name: 'Close search' }).press('Enter') },
+  { name: 'its search control', close: (screen) => screen.getByRole('button', { name: 'Search', exact: true }).press('Enter') },
+  { name: 'Escape in the field', close: (_screen, field) => field.press('Escape') },
+];
+
+for (const shape of SHAPES) {
+  test.describe(`at the ${shape.name} shape`, () => {
+    test.use({ viewport: shape.viewport });
+
+    for (const { name, open } of screensWithBars) {
+      test(`on ${name} the bar closed with its controls or Escape gives the focus back to "Open search"`, async ({ page }) => {
+        const screen = await open(page);
+        const opener = screen.getByRole('button', { name: 'Open search' });
+        const field = screen.getByRole('textbox', { name: 'Search' });
+        for (const { close } of closings) {
+          await opener.focus();
+          await opener.press('Enter');
+          await expect(field).toBeFocused();
+          await field.pressSequentially('au');
+          await close(screen, field);
+          await expect.poll(() => barWidth(screen)).toBe(0);
+          await expect(field).toHaveValue('');
+          await expect(opener).toBeFocused();
+        }
+        // Closed by Escape, the bar left no history entry: back leaves the screen (or the app) itself.
+        if (name !== 'the dashboard') {
+          await page.goBack();
+          await expect(screen).toHaveCount(0);
+        }
+      });
+    }
+
+    test('a search result opened from the keyboard focuses the opened page, and its Back returns to the bar', async ({ page }) => {
+      const dashboard = page.locator(DASHBOARD);
+      await dashboard.getByRole('button', { name: 'Open search' }).press('Enter');
+      await dashboard.getByRole('textbox', { name: 'Search' }).pressSequentially('audio');
+      await results(dashboard).getByRole('button', { name: 'Recitations' }).press('Enter');
+      const player = page.locator(PLAYER);
+      const back = player.getByRole('button', { name: 'Back' });
+      await expect(back).toBeFocused();
+      await back.press('Enter');
+      await expect(player).toHaveCount(0);
+      await expect(results(dashboard).getByRole('button', { name: 'Recitations' })).toBeFocused();
+    });
+  });
+}
+
+test('in a browser without close watchers, Escape in the field closes the bar too, and back then leaves the screen', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (window as { CloseWatcher?: unknown }).CloseWatcher;
+  });
+  await page.reload();
+  const player = page.locator(PLAYER);
+  await page.locator(DASHBOARD).getByText('Recitations').first().click();
+  const opener = player.getByRole('button', { name: 'Open search' });
+  await opener.press('Enter');
+  const field = player.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await field.press('Escape');
+  await expect.poll(() => barWidth(player)).toBe(0);
+  await expect(opener).toBeFocused();
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+});

@@ -356,3 +356,47 @@ test('the viewer zooms a small picture to twice the scale that covers the screen
   await expect.poll(async () => (await image.boundingBox())!.width).toBeGreaterThan(0.98 * largest);
   expect((await image.boundingBox())!.width).toBeLessThan(1.02 * largest);
 });
+
+for (const shape of [
+  { name: 'narrow', viewport: { width: 360, height: 640 } },
+  { name: 'wide', viewport: { width: 1024, height: 600 } },
+] as const) {
+  test(`at the ${shape.name} shape the product page and its viewer take the focus, and give it back as they close`, async ({ page }) => {
+    await page.setViewportSize(shape.viewport);
+    await serveStore(page);
+    const opener = page.getByRole('button', { name: 'Open Linen Shirt' });
+    await opener.focus();
+    await opener.press('Enter');
+    const product = topProductPage(page);
+    const back = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
+    await expect(back).toBeFocused();
+
+    const openImage = product.getByTestId('product-carousel').getByRole('button', { name: 'Open image' }).first();
+    await expect(openImage).toBeVisible();
+    await openImage.focus();
+    await openImage.press('Enter');
+    const viewer = page.getByTestId('product-image-viewer');
+    await expect(viewer).toBeVisible();
+    // One of its zoom buttons: the viewer hands the focus between them as one is disabled.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[data-testid="product-image-viewer"]')?.tagName ?? 'outside')).toBe('DIV');
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(openImage).toBeFocused();
+
+    await back.press('Enter');
+    await expect(page.getByTestId('product-page')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+}
+
+test('Escape closes the viewer even when a tap left the focus on the page body', async ({ page }) => {
+  await serveStore(page);
+  const product = await openProduct(page, 'Linen Shirt');
+  await product.getByTestId('product-carousel').getByRole('button', { name: 'Open image' }).first().click();
+  const viewer = page.getByTestId('product-image-viewer');
+  await expect(viewer).toBeVisible();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Escape');
+  await expect(viewer).toHaveCount(0);
+  await expect(topProductPage(page).getByRole('heading', { name: 'Linen Shirt' })).toBeVisible();
+});

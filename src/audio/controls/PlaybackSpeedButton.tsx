@@ -66,12 +66,14 @@ export function PlaybackSpeedButton() {
         {SPEED_ENTRIES.map(({ label, speed }) => (
           <MenuItem
             key={label}
+            // The menu opens on the current speed; it is marked by the focus alone.
+            selected={speed === state.speed}
             disabled={!state.isActivePlayer}
             onClick={() => {
               setOpen(false);
               controller.setSpeed(speed);
             }}
-            sx={{ minHeight: 48, color: argbToCss(scheme.onBackground) }}
+            sx={{ minHeight: 48, color: argbToCss(scheme.onBackground), '&.Mui-selected:not(.Mui-focusVisible):not(:hover)': { bgcolor: 'transparent' } }}
           >
             {label}
           </MenuItem>

@@ -6,6 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createBrowserCloseRequests } from '../navigator/CloseRequests';
 import { holdBack } from '../navigator/holdBack';
 import { createBrowserNavigatorHistory } from '../navigator/NavigatorHistory';
 
@@ -40,7 +41,7 @@ function ConsentForm(props: { onAnswer: (consent: boolean) => void }) {
  * is back where it was, so the navigator starts on its own entry.
  */
 export function showConsentForm(): Promise<boolean> {
-  const back = holdBack(createBrowserNavigatorHistory());
+  const back = holdBack(createBrowserNavigatorHistory(), createBrowserCloseRequests());
   return new Promise((resolve) => {
     const host = document.createElement('div');
     host.setAttribute('data-testid', 'consent-layer');

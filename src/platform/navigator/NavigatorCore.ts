@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator, PageRouteSpec, PopupRouteSpec, RouteInfo, RouteObserver } from './AppNavigator';
+import type { CloseRequests, CloseWatch } from './CloseRequests';
 import type { NavigatorHistory } from './NavigatorHistory';
 
 export type RouteTable = Readonly<Record<string, () => ReactNode>>;
@@ -15,6 +16,8 @@ interface Entry extends StackEntry {
   readonly spec: PageRouteSpec | PopupRouteSpec;
   /** Its history entry's index, once the entry has been added to the browser history. */
   historyIndex: number | null;
+  /** A popup's watch of close requests, while no page covers it. */
+  closeWatch: CloseWatch | null;
   readonly result: Promise<unknown>;
   resolve(result: unknown): void;
 }
@@ -46,6 +49,8 @@ export interface NavigatorCoreOptions {
   initialRoute: string;
   observers?: readonly RouteObserver[];
   history: NavigatorHistory;
+  /** Where the platform has them, close requests close the popup on top, as back does. */
+  closeRequests?: CloseRequests | null;
 }
 
 /**
@@ -60,6 +65,7 @@ export class NavigatorCore implements AppNavigator {
   private readonly observers: RouteObserver[] = [];
   private routes: RouteTable;
   private readonly history: NavigatorHistory;
+  private readonly closeRequests: CloseRequests | null;
   private readonly session = newSession();
   private nextId = 1;
   private started = false;
@@ -76,6 +82,7 @@ export class NavigatorCore implements AppNavigator {
   constructor(options: NavigatorCoreOptions) {
     this.routes = options.routes;
     this.history = options.history;
+    this.closeRequests = options.closeRequests ?? null;
     this.observers.push(...(options.observers ?? []));
     const initial = this.makePage({ name: options.initialRoute, build: this.builderFor(options.initialRoute) });
     initial.historyIndex = 0;
@@ -108,12 +115,14 @@ export class NavigatorCore implements AppNavigator {
       if (initial) for (const observer of [...this.observers]) observer.didPush(initial.info, null);
     }
     this.syncHistory();
+    this.syncCloseWatches();
   }
 
   stop(): void {
     this.started = false;
     this.unlisten?.();
     this.unlisten = null;
+    this.syncCloseWatches();
   }
 
   // --- AppNavigator ---
@@ -175,7 +184,7 @@ export class NavigatorCore implements AppNavigator {
   private makeEntry(spec: PageRouteSpec | PopupRouteSpec, info: RouteInfo, element: ReactNode): Entry {
     let resolve: (result: unknown) => void = () => {};
     const result = new Promise<unknown>((r) => (resolve = r));
-    return { id: this.nextId++, info, element, spec, historyIndex: null, result, resolve };
+    return { id: this.nextId++, info, element, spec, historyIndex: null, closeWatch: null, result, resolve };
   }
 
   private pushEntry(entry: Entry): Promise<unknown> {
@@ -192,6 +201,8 @@ export class NavigatorCore implements AppNavigator {
     const i = this.stack.indexOf(entry);
     if (i < 0 || this.stack.length < 2) return;
     this.stack.splice(i, 1);
+    entry.closeWatch?.stop();
+    entry.closeWatch = null;
     if (entry.historyIndex !== null) this.forwardRoutes.set(entry.historyIndex, entry);
     this.publishSnapshot();
     entry.resolve(result);
@@ -201,8 +212,35 @@ export class NavigatorCore implements AppNavigator {
   }
 
   private publishSnapshot(): void {
+    this.syncCloseWatches();
     this.snapshot = this.stack.map(({ id, info, element }) => ({ id, info, element }));
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * The popups above the top page, and only they, watch close requests: a request reaches the
+   * newest one. Its history entry stays for browsers that go back without a close request, and
+   * the request takes it away as `pop` does, so one back is never taken twice.
+   */
+  private syncCloseWatches(): void {
+    const requests = this.closeRequests;
+    if (requests === null) return;
+    let topPage = 0;
+    this.stack.forEach((entry, i) => {
+      if (!entry.info.isPopup) topPage = i;
+    });
+    this.stack.forEach((entry, i) => {
+      const watched = this.started && i > topPage;
+      if (!watched && entry.closeWatch !== null) {
+        entry.closeWatch.stop();
+        entry.closeWatch = null;
+      } else if (watched && entry.closeWatch === null) {
+        entry.closeWatch = requests.watch(() => {
+          entry.closeWatch = null;
+          this.remove(entry, undefined);
+        });
+      }
+    });
   }
 
   // --- history ---

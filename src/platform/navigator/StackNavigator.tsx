@@ -1,7 +1,9 @@
 import { createContext, useContext, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { AppNavigator, NavigatorKey, RouteInfo, RouteObserver } from './AppNavigator';
+import { createBrowserCloseRequests, type CloseRequests } from './CloseRequests';
 import { createBrowserNavigatorHistory, type NavigatorHistory } from './NavigatorHistory';
 import { NavigatorCore, type RouteTable, type StackEntry } from './NavigatorCore';
+import { usePageFocus } from './usePageFocus';
 
 const NavigatorContext = createContext<AppNavigator | null>(null);
 const RouteContext = createContext<RouteInfo | null>(null);
@@ -14,6 +16,8 @@ export interface StackNavigatorProps {
   observers?: readonly RouteObserver[];
   /** Defaults to the browser's session history. */
   history?: NavigatorHistory;
+  /** Defaults to the browser's close watchers, where it has them. */
+  closeRequests?: CloseRequests | null;
   /** Wraps every page and popup, e.g. in an error boundary of its own. */
   wrapRoute?: (route: RouteInfo, element: ReactNode) => ReactNode;
 }
@@ -24,7 +28,7 @@ const pageStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'au
 const coveredStyle: CSSProperties = { ...pageStyle, visibility: 'hidden' };
 
 export function StackNavigator(props: StackNavigatorProps) {
-  const { navigatorKey, routes, initialRoute, observers, history, wrapRoute } = props;
+  const { navigatorKey, routes, initialRoute, observers, history, closeRequests, wrapRoute } = props;
   const [core] = useState(
     () =>
       new NavigatorCore({
@@ -32,6 +36,7 @@ export function StackNavigator(props: StackNavigatorProps) {
         initialRoute,
         observers,
         history: history ?? createBrowserNavigatorHistory(),
+        closeRequests: closeRequests === undefined ? createBrowserCloseRequests() : closeRequests,
       }),
   );
   useLayoutEffect(() => core.setRoutes(routes), [core, routes]);
@@ -45,6 +50,7 @@ export function StackNavigator(props: StackNavigatorProps) {
   }, [core, navigatorKey]);
 
   const stack = useSyncExternalStore(core.subscribe, core.getSnapshot, core.getSnapshot);
+  const focus = usePageFocus(stack);
   let topPage = -1;
   stack.forEach((entry, i) => {
     if (!entry.info.isPopup) topPage = i;
@@ -70,6 +76,8 @@ export function StackNavigator(props: StackNavigatorProps) {
           return (
             <RouteContext.Provider key={entry.id} value={entry.info}>
               <div
+                ref={focus.pageRef(entry.id)}
+                onFocus={(event) => focus.onFocus(entry.id, event)}
                 data-route={entry.info.name ?? ''}
                 style={covered ? coveredStyle : pageStyle}
                 inert={covered}

@@ -1,3 +1,4 @@
+import type { CloseRequests, CloseWatch } from './CloseRequests';
 import type { NavigatorHistory } from './NavigatorHistory';
 
 const HOLD_MARK = 'backHeld';
@@ -14,9 +15,16 @@ export interface BackHold {
 /**
  * Keeps the page while a view that must be answered is shown outside the navigator: a history
  * entry of its own takes the back press, and is put back each time one takes it away. An entry
- * left by an earlier load (a reload while the view was shown) is taken over, not stacked.
+ * left by an earlier load (a reload while the view was shown) is taken over, not stacked. Where
+ * the platform has close requests, a watch takes them (the browser skips an entry added before
+ * the first touch) and is renewed after each.
  */
-export function holdBack(history: NavigatorHistory): BackHold {
+export function holdBack(history: NavigatorHistory, closeRequests: CloseRequests | null = null): BackHold {
+  let watch: CloseWatch | null = null;
+  const keepWatching = () => {
+    watch = closeRequests?.watch(keepWatching) ?? null;
+  };
+  keepWatching();
   const mark = { [HOLD_MARK]: true };
   if (!isHeld(history.state)) history.push(mark);
   const unlisten = history.listen((state) => {
@@ -24,6 +32,8 @@ export function holdBack(history: NavigatorHistory): BackHold {
   });
   return {
     release() {
+      watch?.stop();
+      watch = null;
       unlisten();
       if (!isHeld(history.state)) return Promise.resolve();
       return new Promise((resolve) => {

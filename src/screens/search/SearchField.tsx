@@ -32,9 +32,12 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
   );
 
   const opened = useHolderState(bar).kind === 'opened';
-  // The field is inert while the bar is closed; a focus request made on opening is met once it is not.
+  // The field is inert while the bar is closed; a focus request made on opening is met once it is
+  // not. The bar's controls under it are out of reach while it is open: the focus goes back to the
+  // one that opened it once the bar has closed.
   useLayoutEffect(() => {
     if (opened) bar.focusNode.meetRequest();
+    else bar.focusNode.meetReturn();
   }, [opened, bar]);
   const attachInput = useCallback((element: HTMLInputElement | null) => bar.focusNode.attach(element), [bar]);
   const primary = argbToCss(theme.themeColors.primary);
@@ -50,6 +53,10 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
       placeholder="Search"
       inputRef={attachInput}
       onChange={(event) => change(event.target.value)}
+      // Escape is the bar's back (where the browser has close requests, those close it first).
+      onKeyDown={(event) => {
+        if (event.key === 'Escape') bar.add(new CloseSearchBar());
+      }}
       inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
       startAdornment={
         <IconButton

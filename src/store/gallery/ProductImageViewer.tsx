@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import Lightbox from 'yet-another-react-lightbox';
 import Inline from 'yet-another-react-lightbox/plugins/inline';
 import Zoom from 'yet-another-react-lightbox/plugins/zoom';
@@ -24,10 +24,28 @@ function useBoxSize() {
   return { ref, size };
 }
 
+/** Escape closes the viewer as back does, wherever the focus is (a tap on the picture leaves it on the page body). */
+function useEscapeCloses(ref: RefObject<HTMLElement | null>, onClose: () => void) {
+  const latest = useRef(onClose);
+  useEffect(() => {
+    latest.current = onClose;
+  });
+  useEffect(() => {
+    const doc = ref.current?.ownerDocument;
+    if (!doc) return;
+    // Ahead of the gallery's own key handling, which keeps Escape to itself.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') latest.current();
+    };
+    doc.addEventListener('keydown', onKey, true);
+    return () => doc.removeEventListener('keydown', onKey, true);
+  }, [ref]);
+}
+
 export interface ProductImageViewerProps {
   readonly imageUrls: readonly string[];
   readonly startIndex: number;
-  /** Closes the viewer: a tap on the image. */
+  /** Closes the viewer: a tap on the image, or Escape. */
   readonly onClose: () => void;
 }
 
@@ -37,6 +55,7 @@ export function ProductImageViewer({ imageUrls, startIndex, onClose }: ProductIm
   const [current, setCurrent] = useState(index);
   const naturalSizes = useNaturalSizes(imageUrls);
   const box = useBoxSize();
+  useEscapeCloses(box.ref, onClose);
   return (
     <Box ref={box.ref} data-testid="product-image-viewer" sx={{ position: 'fixed', inset: 0, bgcolor: '#000', height: '100dvh' }}>
       <Lightbox

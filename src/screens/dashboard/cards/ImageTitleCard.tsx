@@ -7,6 +7,7 @@ import { textStyleCss, type AssetImage, type EdgeInsets, type RoundedRectangleSh
 import { coverDecoration } from '../../shared/coverDecoration';
 import { cardSurfaceSx } from './cardSurface';
 import { CardTextLine } from './CardTextLine';
+import { insideFocusRingSx } from '../../../config/theme/focusRing';
 
 export interface ImageTitleCardProps {
   padding: EdgeInsets;
@@ -44,6 +45,7 @@ export function ImageTitleCard(props: ImageTitleCardProps) {
           alignItems: 'stretch',
           textAlign: 'start',
           ...coverDecoration(undefined, props.backgroundImage),
+          ...insideFocusRingSx,
         }}
       >
         <Box

@@ -43,6 +43,7 @@ export function PlaybackSpeedButton() {
         <Button
           ref={button}
           aria-haspopup="menu"
+          aria-expanded={open}
           onClick={() => setOpen(true)}
           sx={{
             p: '8px',

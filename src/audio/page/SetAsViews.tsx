@@ -64,7 +64,12 @@ export function SetAsPopupButton({ rows, setSound }: { rows: readonly SetAsRow[]
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <BarIconButton label="Set as..." iconTheme={barActionsIconTheme(theme)} onClick={(e: MouseEvent<HTMLButtonElement>) => setAnchor(e.currentTarget)}>
+      <BarIconButton
+        label="Set as..."
+        iconTheme={barActionsIconTheme(theme)}
+        menuOpen={anchor !== null}
+        onClick={(e: MouseEvent<HTMLButtonElement>) => setAnchor(e.currentTarget)}
+      >
         {(size, color) => <AppIcon icon={MENU_ICON} size={size} color={color} />}
       </BarIconButton>
       <SetAsMenu anchor={anchor} rows={rows} onClose={() => setAnchor(null)} setSound={setSound} />

@@ -75,7 +75,9 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
 
   return (
     <AppThemeProvider theme={theme}>
+      {/* Each page is the main content while it is on top; covered pages are inert. */}
       <Box
+        component="main"
         data-screen-frame=""
         sx={{
           position: 'absolute',

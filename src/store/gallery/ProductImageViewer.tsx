@@ -53,7 +53,7 @@ export function ProductImageViewer({ imageUrls, startIndex, onClose }: ProductIm
         controller={{ closeOnBackdropClick: false }}
         toolbar={{ buttons: [] }}
         render={{
-          iconLoading: () => <CircularProgress />,
+          iconLoading: () => <CircularProgress aria-label="Loading image" />,
           buttonPrev: imageUrls.length <= 1 ? () => null : undefined,
           buttonNext: imageUrls.length <= 1 ? () => null : undefined,
         }}

@@ -29,8 +29,8 @@
  * `palette.background.default` and `.paper` the scheme background, `palette.text.primary` the
  * on-background colour. Typography variants h1 ... overline are the text roles of the same size,
  * "Roboto" weight 300, without colour and without a text transform. Every `ButtonBase` (cards,
- * rows, tiles) shows the keyboard focus with MUI's focus ripple and the ring of focusRing.ts, and
- * takes taps over at least 44 by 44 (touchTarget.ts).
+ * rows, tiles) shows the keyboard focus with MUI's focus ripple and the ring of focusRing.ts; icon
+ * and text buttons take taps over at least 44 by 44 (touchTarget.ts).
  */
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss, withOpacity, type Argb } from '../color';
@@ -183,8 +183,10 @@ export function buildConfigTheme(source: ThemeSource): Theme {
       // and with a ring that stands out on any background.
       MuiButtonBase: {
         defaultProps: { focusRipple: true },
-        styleOverrides: { root: { ...touchTargetSx, '&&.Mui-focusVisible': outsideFocusRing } },
+        styleOverrides: { root: { '&&.Mui-focusVisible': outsideFocusRing } },
       },
+      // Icon and text buttons, the small ones; a row's or card's target would lie over its content.
+      MuiIconButton: { styleOverrides: { root: touchTargetSx } },
       // Menu rows are 48 high at every width: the toolkit makes them dense from 600 px on.
       MuiMenuItem: {
         styleOverrides: {
@@ -208,7 +210,7 @@ export function buildConfigTheme(source: ThemeSource): Theme {
         defaultProps: { enableColorOnDark: true },
         styleOverrides: { root: appBarOverrides },
       },
-      MuiButton: { defaultProps: { color: 'schemePrimary' } },
+      MuiButton: { defaultProps: { color: 'schemePrimary' }, styleOverrides: { root: touchTargetSx } },
       MuiCircularProgress: { defaultProps: { color: 'schemePrimary' } },
       MuiLinearProgress: { defaultProps: { color: 'schemePrimary' } },
       MuiSlider: {

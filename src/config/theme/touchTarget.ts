@@ -5,7 +5,9 @@ export const TOUCH_TARGET = 44;
 
 /**
  * Grows a positioned control's hit area to at least 44 by 44 around its centre with an invisible
- * pseudo-element, so that small icon and text buttons keep their drawn size and place.
+ * pseudo-element, so that small icon and text buttons keep their drawn size and place. The
+ * pseudo-element lies over the control's content: only for controls whose content takes no taps
+ * of its own.
  */
 export const touchTargetSx: CSSObject = {
   '&::before': {

@@ -75,9 +75,7 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
 
   return (
     <AppThemeProvider theme={theme}>
-      {/* Each page is the main content while it is on top; covered pages are inert. */}
       <Box
-        component="main"
         data-screen-frame=""
         sx={{
           position: 'absolute',
@@ -107,7 +105,8 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
             {children}
           </Box>
         </ScaffoldContext.Provider>
-        <Box data-testid="bottom-slot" sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* The banner ad: beside the page's content. */}
+        <Box component="aside" data-testid="bottom-slot" sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {services.buildBannerArea(config)}
         </Box>
       </Box>

@@ -3,5 +3,5 @@
  * the document, so assistive technology finds them within the page's content.
  */
 export function pageLandmarkOf(element: Element | null | undefined): Element | null {
-  return element?.closest('main') ?? null;
+  return element?.closest('[data-screen-frame]')?.querySelector('main') ?? null;
 }

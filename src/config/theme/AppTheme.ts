@@ -194,6 +194,7 @@ export function buildConfigTheme(source: ThemeSource): Theme {
         },
       },
       MuiListItemButton: { styleOverrides: { root: insideFocusRingSx } },
+      MuiCardActionArea: { styleOverrides: { root: insideFocusRingSx } },
       // Fields fill their bars, and the actions of a dialog its edges: their rings go inside.
       MuiInputBase: { styleOverrides: { root: { '&:has(input:focus-visible)': insideFocusRing } } },
       // The actions sit on the dialog's lower edge, which would clip their targets: those grow upwards.

@@ -260,9 +260,11 @@ test('the keyboard focus shows on every control of the dashboard and on the trac
     const { control, name } = await focusShown(page);
     if (!control || names.includes(name)) break;
     names.push(name);
-    await expect.poll(() => focusShown(page), { message: name }).toMatchObject(WHITE_RIPPLE);
+    // The native ad's call to action pulses in its own text colour, black.
+    const ripple = name === 'Install' ? { ripple: 'rgb(0, 0, 0)' } : WHITE_RIPPLE;
+    await expect.poll(() => focusShown(page), { message: name }).toMatchObject(ripple);
   }
-  expect(names).toEqual(['Open navigation menu', 'About', expect.any(String), 'لبيك اللهم لبيك', 'تطبيقاتنــــا', 'تابعنا علي تليغرام', 'تابعنا علي تويتر', 'موقعنــــا']);
+  expect(names).toEqual(['Open navigation menu', 'About', expect.any(String), 'لبيك اللهم لبيك', 'تطبيقاتنــــا', 'تابعنا علي تليغرام', 'تابعنا علي تويتر', 'موقعنــــا', 'Install']);
 
   await page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first().click();
   const rows = page.locator(PLAYER).locator('li button');

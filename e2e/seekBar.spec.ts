@@ -49,8 +49,9 @@ test('the seek thumb shows a focus ring from the keyboard, and the arrow keys mo
   await expect(thumb).toHaveCSS('box-shadow', 'none');
   for (let presses = 0; presses < 30 && !(await slider.evaluate((el) => el === document.activeElement)); presses++) await page.keyboard.press('Tab');
   await expect(slider).toBeFocused();
-  // A halo in the scheme's primary colour around the thumb.
-  await expect(thumb).toHaveCSS('box-shadow', /^rgba\(68, 203, 96, [\d.]+\) 0px 0px 0px [1-9]\d*px$/);
+  // The white and black focus ring around the thumb.
+  await expect(thumb).toHaveCSS('outline', 'rgb(255, 255, 255) solid 3px');
+  await expect(thumb).toHaveCSS('box-shadow', 'rgb(0, 0, 0) 0px 0px 0px 5px');
 
   const start = await valueNow(slider);
   expect(start + KEY_STEP_MS).toBeLessThan(max);

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss } from '../../config/color';
+import { insideFocusRingSx } from '../../config/theme/focusRing';
 import type { AudioPlayerState } from '../AudioPlayerState';
 import { usePlayerController } from '../page/playerControllerContext';
 import { playPauseRule } from '../page/rebuildRules';
@@ -57,7 +58,8 @@ export function PlayPauseIndicator({ iconTarget, onPressed, size, state, buttonR
         thickness={(2 * 44) / RING}
         sx={{ position: 'absolute' }}
       />
-      <IconButton ref={buttonRef} aria-label={iconTarget === 1 ? 'Pause' : 'Play'} onClick={onPressed} sx={{ p: '8px' }}>
+      {/* The play ring hugs the button: its focus ring goes inside, on the button's own ground. */}
+      <IconButton ref={buttonRef} aria-label={iconTarget === 1 ? 'Pause' : 'Play'} onClick={onPressed} sx={{ p: '8px', ...insideFocusRingSx }}>
         <Box component="svg" viewBox="0 0 24 24" aria-hidden sx={{ width: size, height: size, display: 'block' }}>
           {shape.map((d, i) => (
             <path

@@ -11,6 +11,7 @@ import { speedRule } from '../page/rebuildRules';
 import { usePlayerState } from '../page/usePlayerState';
 import { numberText } from '../../platform/format/numberText';
 import { usePopupRoute } from '../../platform/navigator/usePopupRoute';
+import { pageLandmarkOf } from '../../screens/shared/pageLandmark';
 
 export const SPEED_ENTRIES: readonly { label: string; speed: number }[] = [
   { label: '0.25x', speed: 0.25 },
@@ -43,6 +44,7 @@ export function PlaybackSpeedButton() {
         <Button
           ref={button}
           aria-haspopup="menu"
+          aria-expanded={open}
           onClick={() => setOpen(true)}
           sx={{
             p: '8px',
@@ -57,6 +59,7 @@ export function PlaybackSpeedButton() {
       </Tooltip>
       <Menu
         anchorEl={button.current}
+        container={() => pageLandmarkOf(button.current)}
         open={open}
         onClose={() => setOpen(false)}
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}

@@ -2,7 +2,6 @@ import { useReducer, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import { useTheme } from '@mui/material/styles';
-import { argbToCss, withOpacity } from '../../config/color';
 import { textStyleCss } from '../../config/styles';
 import { seekLabel, spokenTime } from './durationText';
 
@@ -75,8 +74,6 @@ export function SeekBar({ duration, position, onChanged, onChangeEnd }: SeekBarP
         sx={{
           display: 'block',
           py: '13px',
-          // The toolkit drops its focus halo on touch screens, where a keyboard may still be in use.
-          '& .MuiSlider-thumb.Mui-focusVisible': { boxShadow: `0 0 0 8px ${argbToCss(withOpacity(theme.scheme.primary, 0.16))}` },
         }}
       />
       <Box data-testid="seek-position" sx={{ ...label, left: 16 }}>

@@ -15,6 +15,7 @@ import type { RingtoneKind } from '../ringtone/RingtoneKind';
 import type { SetSoundContext } from '../ringtone/RingtoneService';
 import { SET_AS_ROWS, type SetAsAction, type SetAsRow } from '../ringtone/setAsActions';
 import type { MessageBar } from '../../screens/shared/MessageBarHost';
+import { pageLandmarkOf } from '../../screens/shared/pageLandmark';
 
 const KIND_ICONS: Readonly<Record<string, number>> = { ringtone: 0xe4a9, notification: 0xee78, alarm: 0xe072 };
 const MENU_ICON = materialIcon(0xee3b);
@@ -33,6 +34,7 @@ function SetAsMenu(props: { anchor: HTMLElement | null; rows: readonly SetAsRow[
   return (
     <Menu
       anchorEl={anchor}
+      container={() => pageLandmarkOf(anchor)}
       open={anchor !== null}
       onClose={onClose}
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
@@ -64,7 +66,12 @@ export function SetAsPopupButton({ rows, setSound }: { rows: readonly SetAsRow[]
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <BarIconButton label="Set as..." iconTheme={barActionsIconTheme(theme)} onClick={(e: MouseEvent<HTMLButtonElement>) => setAnchor(e.currentTarget)}>
+      <BarIconButton
+        label="Set as..."
+        iconTheme={barActionsIconTheme(theme)}
+        menuOpen={anchor !== null}
+        onClick={(e: MouseEvent<HTMLButtonElement>) => setAnchor(e.currentTarget)}
+      >
         {(size, color) => <AppIcon icon={MENU_ICON} size={size} color={color} />}
       </BarIconButton>
       <SetAsMenu anchor={anchor} rows={rows} onClose={() => setAnchor(null)} setSound={setSound} />

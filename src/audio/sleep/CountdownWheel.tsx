@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { argbToCss, withOpacity } from '../../config/color';
+import { insideFocusRing } from '../../config/theme/focusRing';
 
 const ROW = 32;
 const VISIBLE_ROWS = 7;
@@ -40,7 +41,8 @@ export function CountdownWheel({ label, value, max, onChange }: CountdownWheelPr
 
   const padding = ((VISIBLE_ROWS - 1) / 2) * ROW;
   return (
-    <Box sx={{ position: 'relative', flex: 1, maxWidth: 110 }}>
+    // The mask fades the wheel's own edges: the focus ring goes on this unmasked frame around it.
+    <Box sx={{ position: 'relative', flex: 1, maxWidth: 110, '&:has([role="spinbutton"]:focus-visible)': insideFocusRing }}>
       <Box
         ref={wheel}
         role="spinbutton"
@@ -58,7 +60,7 @@ export function CountdownWheel({ label, value, max, onChange }: CountdownWheelPr
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
           maskImage: 'linear-gradient(transparent, black 35%, black 65%, transparent)',
-          // The mask would fade an outline away: the keyboard focus shows on the selection band.
+          // The mask would fade an outline away: the keyboard focus shows on the selection band and the frame.
           outline: 'none',
           '&:focus-visible + [data-band]': { borderColor: argbToCss(scheme.primary), boxShadow: `0 0 0 1px ${argbToCss(scheme.primary)}` },
         }}

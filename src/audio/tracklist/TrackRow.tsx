@@ -6,6 +6,7 @@ import { argbToCss, withOpacity } from '../../config/color';
 import { textStyleCss } from '../../config/styles';
 import { textLanguageProps } from '../../config/textLanguage';
 import type { MediaItem } from '../../platform/media/MediaItem';
+import { insideFocusRingSx } from '../../config/theme/focusRing';
 
 /**
  * The title, then " - " and the artist when there is one. The row takes its direction from what it
@@ -77,6 +78,7 @@ export const TrackRow = memo(function TrackRow({ item, index, selected = false, 
           justifyContent: 'flex-start',
           bgcolor: selected ? argbToCss(scheme.primaryContainer) : 'transparent',
           ...(plainPress && { '&:active': { bgcolor: argbToCss(withOpacity(scheme.onBackground, 0.12)) } }),
+          ...insideFocusRingSx,
         }}
       >
         {/* An Arabic row starts at the right and is cut at its end. */}

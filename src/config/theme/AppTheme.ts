@@ -29,13 +29,16 @@
  * `palette.background.default` and `.paper` the scheme background, `palette.text.primary` the
  * on-background colour. Typography variants h1 ... overline are the text roles of the same size,
  * "Roboto" weight 300, without colour and without a text transform. Every `ButtonBase` (cards,
- * rows, tiles) shows the keyboard focus with MUI's focus ripple.
+ * rows, tiles) shows the keyboard focus with MUI's focus ripple and the ring of focusRing.ts; icon
+ * and text buttons take taps over at least 44 by 44 (touchTarget.ts).
  */
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss, withOpacity, type Argb } from '../color';
 import type { IconThemeData, RoundedRectangleShape, TextStyle } from '../styles';
 import { onPrimarySurfaceOf, primarySurfaceOf, type ColorScheme } from './ColorScheme';
+import { insideFocusRing, insideFocusRingSx, outsideFocusRing } from './focusRing';
 import { buildTextTheme, TEXT_ROLES, type TextTheme } from './TextTheme';
+import { TOUCH_TARGET, touchTargetSx } from './touchTarget';
 
 export interface ThemeColors {
   readonly primary: Argb;
@@ -176,17 +179,45 @@ export function buildConfigTheme(source: ThemeSource): Theme {
       overline: { ...typography.overline, textTransform: 'none' },
     },
     components: {
-      // Every tappable area shows the keyboard focus with the toolkit's focus ripple, not only buttons.
-      MuiButtonBase: { defaultProps: { focusRipple: true } },
+      // Every tappable area shows the keyboard focus with the toolkit's focus ripple, not only buttons,
+      // and with a ring that stands out on any background.
+      MuiButtonBase: {
+        defaultProps: { focusRipple: true },
+        styleOverrides: { root: { '&&.Mui-focusVisible': outsideFocusRing } },
+      },
+      // Icon and text buttons, the small ones; a row's or card's target would lie over its content.
+      MuiIconButton: { styleOverrides: { root: touchTargetSx } },
+      // Menu rows are 48 high at every width: the toolkit makes them dense from 600 px on.
+      MuiMenuItem: {
+        styleOverrides: {
+          root: ({ theme }) => ({ ...insideFocusRingSx, minHeight: 48, [theme.breakpoints.up('sm')]: { minHeight: 48 } }),
+        },
+      },
+      MuiListItemButton: { styleOverrides: { root: insideFocusRingSx } },
+      MuiCardActionArea: { styleOverrides: { root: insideFocusRingSx } },
+      // Fields fill their bars, and the actions of a dialog its edges: their rings go inside.
+      MuiInputBase: { styleOverrides: { root: { '&:has(input:focus-visible)': insideFocusRing } } },
+      // The actions sit on the dialog's lower edge, which would clip their targets: those grow upwards.
+      MuiDialogActions: {
+        styleOverrides: {
+          root: {
+            '& .MuiButtonBase-root::before': { top: 'auto', bottom: 0, height: `max(100%, ${TOUCH_TARGET}px)` },
+            '& .MuiButtonBase-root.Mui-focusVisible.Mui-focusVisible': insideFocusRing,
+          },
+        },
+      },
       MuiAppBar: {
         // Keep the configured colour on a dark scheme instead of MUI's dark paper.
         defaultProps: { enableColorOnDark: true },
         styleOverrides: { root: appBarOverrides },
       },
-      MuiButton: { defaultProps: { color: 'schemePrimary' } },
+      MuiButton: { defaultProps: { color: 'schemePrimary' }, styleOverrides: { root: touchTargetSx } },
       MuiCircularProgress: { defaultProps: { color: 'schemePrimary' } },
       MuiLinearProgress: { defaultProps: { color: 'schemePrimary' } },
-      MuiSlider: { defaultProps: { color: 'schemePrimary' } },
+      MuiSlider: {
+        defaultProps: { color: 'schemePrimary' },
+        styleOverrides: { thumb: { '&&.Mui-focusVisible': outsideFocusRing } },
+      },
       MuiCard: {
         styleOverrides: {
           root: {

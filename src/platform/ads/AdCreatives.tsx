@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
@@ -62,20 +63,21 @@ export function NativeCreative(props: { ad: NativeAd }) {
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         <Box sx={text('storeTextStyle')}>Test store</Box>
         <Box sx={text('priceTextStyle')}>Free</Box>
-        <Box
-          component="span"
+        {/* A test creative leads nowhere, but its call to action is a real button, as a served ad's is. */}
+        <ButtonBase
           sx={{
             ml: 'auto',
             px: 1.5,
             py: 0.5,
             borderRadius: 1,
+            font: 'inherit',
             fontSize: optionSize(o, 'callToActionStyle'),
             color: optionColor(o, 'callToActionStyle', 'color'),
             bgcolor: optionColor(o, 'callToActionStyle', 'backgroundColor'),
           }}
         >
           Install
-        </Box>
+        </ButtonBase>
       </Box>
     </Box>
   );

@@ -17,6 +17,11 @@ describe('HtmlView', () => {
     expect(container.querySelector('img')).toHaveAttribute('src', 'x.png');
   });
 
+  it('keeps the text alternatives of pictures and marks pictures without one as decoration', () => {
+    const { container } = render(<HtmlView html={'<img src="a.png" alt="A shirt"><img src="b.png">'} />);
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('alt'))).toEqual(['A shirt', '']);
+  });
+
   it('sends link taps to onLinkTap instead of navigating', () => {
     const onLinkTap = vi.fn();
     render(<HtmlView html={'<p>Read <a href="https://example.com/terms"><b>the terms</b></a></p>'} onLinkTap={onLinkTap} />);

@@ -12,11 +12,18 @@ export const htmlAllowedTags: readonly string[] = [
 const allowedAttributes = ['href', 'src', 'alt', 'title', 'colspan', 'rowspan'];
 
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
+  const body = DOMPurify.sanitize(html, {
     ALLOWED_TAGS: [...htmlAllowedTags],
     ALLOWED_ATTR: allowedAttributes,
     ALLOW_DATA_ATTR: false,
+    RETURN_DOM: true,
   });
+  // No body to parse into: nothing to show, as the sanitiser's text form gives then.
+  if (!body) return '';
+  // A picture that its body gives no text for is decoration: screen readers pass over it instead
+  // of reading out its address.
+  for (const image of body.querySelectorAll('img:not([alt])')) image.setAttribute('alt', '');
+  return body.innerHTML;
 }
 
 export interface HtmlViewProps {

@@ -5,6 +5,7 @@ import { AppThemeProvider } from '../../config/theme/AppThemeProvider';
 import type { AppBarMenuContext, AppBarMenuEntry } from '../../config/AppBarAction';
 import { argbToCss } from '../../config/color';
 import type { AppNavigator } from '../../platform/navigator/AppNavigator';
+import { pageLandmarkOf } from '../shared/pageLandmark';
 
 /** The menu opens over its button, this far down from the button's top. */
 export const MENU_OFFSET_Y = 50;
@@ -12,15 +13,18 @@ export const MENU_OFFSET_Y = 50;
 interface OverflowMenuProps {
   entries: readonly AppBarMenuEntry[];
   anchor: { top: number; left: number };
+  /** Where the menu mounts: the page's main landmark. */
+  container: Element | null;
   theme: Theme;
   onChoose: (entry: AppBarMenuEntry | null) => void;
 }
 
-function OverflowMenu({ entries, anchor, theme, onChoose }: OverflowMenuProps) {
+function OverflowMenu({ entries, anchor, container, theme, onChoose }: OverflowMenuProps) {
   return (
     <AppThemeProvider theme={theme}>
       <Menu
         open
+        container={container}
         onClose={() => onChoose(null)}
         anchorReference="anchorPosition"
         anchorPosition={anchor}
@@ -60,6 +64,7 @@ export function openOverflowMenu(
         <OverflowMenu
           entries={entries}
           anchor={anchor}
+          container={pageLandmarkOf(button)}
           theme={theme}
           onChoose={(entry) => {
             chosen = entry;

@@ -36,8 +36,10 @@ export function CrossFade({ first, second, showSecond, clip = true }: CrossFadeP
       {child}
     </Box>
   );
+  // The page's body or its search results: the main content, under the bar.
   return (
     <Box
+      component="main"
       sx={{
         display: 'grid',
         gridTemplate: 'minmax(0, 1fr) / minmax(0, 1fr)',

@@ -46,7 +46,9 @@ function BarePageError(props: Omit<PageErrorViewProps, 'config'>) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: argbToCss(theme.themeColors.scaffoldBackground) }}>
       <ContentAppBar title="" actions={[]} implyLeading onQuery={() => {}} />
-      <PageErrorBody {...props} />
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <PageErrorBody {...props} />
+      </Box>
     </Box>
   );
 }

@@ -107,7 +107,8 @@ export function ScreenFrame({ config, children }: { config: ScreenConfig; childr
             {children}
           </Box>
         </ScaffoldContext.Provider>
-        <Box data-testid="bottom-slot" sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* The banner ad: beside the page's content. */}
+        <Box component="aside" data-testid="bottom-slot" sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {services.buildBannerArea(config)}
         </Box>
       </Box>

@@ -30,7 +30,8 @@ export function SearchBox({ onQuery, boxHeight }: SearchBoxProps) {
 
   return (
     // The placing bar's slot (56 high, below the status bar) bounds the box: a taller boxHeight is cut to it.
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'stretch', height: '100%' }}>
+    // Shown, the bar is the page's search landmark; on the dashboard it lies beside the bar's header.
+    <Box role={state.kind === 'closed' ? undefined : 'search'} sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'stretch', height: '100%' }}>
       <SearchFieldReveal
         visible={state.kind !== 'closed'}
         child={

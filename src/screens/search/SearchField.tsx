@@ -8,6 +8,7 @@ import { materialIcon } from '../../platform/icons/IconData';
 import { useHolderState } from '../../platform/state/useHolderState';
 import { CloseSearchBar } from './SearchBarController';
 import { useSearchBarController } from './searchScope';
+import { edgeTouchTargetSx } from '../../config/theme/touchTarget';
 
 const BACK_ICON = materialIcon(0xe093, true);
 const SEARCH_ICON = materialIcon(0xe567);
@@ -61,7 +62,8 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
       startAdornment={
         <IconButton
           aria-label="Close search"
-          sx={{ p: '8px' }}
+          // The bar clips at its sides: the buttons' targets grow inwards.
+          sx={{ p: '8px', ...edgeTouchTargetSx('start') }}
           onClick={() => {
             change('');
             bar.add(new CloseSearchBar());
@@ -73,7 +75,7 @@ export function SearchField({ onQuery }: { onQuery: (query: string) => void }) {
       endAdornment={
         <IconButton
           aria-label="Search"
-          sx={{ p: '8px' }}
+          sx={{ p: '8px', ...edgeTouchTargetSx('end') }}
           onClick={() => {
             onQuery(text);
             bar.add(new CloseSearchBar());

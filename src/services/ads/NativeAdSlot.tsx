@@ -33,7 +33,7 @@ export function NativeAdSlot(props: NativeAdSlotProps) {
       {!isLoaded && hasError && <NativeAdErrorView />}
       {!isLoaded && !hasError && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
+          <CircularProgress aria-label="Loading ad" />
         </Box>
       )}
     </Box>

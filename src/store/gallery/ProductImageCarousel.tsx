@@ -6,6 +6,7 @@ import { useNavigator } from '../../platform/navigator/StackNavigator';
 import { NetworkImage } from '../page/NetworkImage';
 import type { CarouselController } from './CarouselController';
 import { ProductImageViewerPage } from './ProductImageViewerPage';
+import { insideFocusRingSx } from '../../config/theme/focusRing';
 
 const HEIGHT = 400;
 
@@ -36,6 +37,7 @@ export function ProductImageSlide({ url, selected, onTap }: ProductImageSlidePro
         cursor: 'pointer',
         transform: selected ? 'scale(1)' : 'scale(0.8)',
         transition: 'transform 300ms ease',
+        ...insideFocusRingSx,
       }}
     >
       <NetworkImage url={url} fit="contain" />

@@ -7,6 +7,7 @@ import { useSelectionTitle } from '../page/useVariantMatcher';
 import { CarouselController } from './CarouselController';
 import { ProductImageCarousel } from './ProductImageCarousel';
 import { imageUrls, selectedImageUrl } from './selectedImageUrl';
+import { insideFocusRingSx } from '../../config/theme/focusRing';
 
 export function ProductImageGallery({ product }: { product: StorefrontProduct }) {
   const title = useSelectionTitle(product);
@@ -30,7 +31,7 @@ export function ProductImageGallery({ product }: { product: StorefrontProduct })
                 onClick={() => controller.jumpTo(index)}
                 // The list scrolls under the finger: no ripple for that; the keyboard's focus ripple stays.
                 disableTouchRipple
-                sx={{ display: 'block', px: '8px', flexShrink: 0 }}
+                sx={{ display: 'block', px: '8px', flexShrink: 0, ...insideFocusRingSx }}
               >
                 <NetworkImage url={url} fit="cover" width={72} height={72} borderRadius={5} />
               </ButtonBase>

@@ -7,6 +7,7 @@ import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 import { useNaturalSizes } from './useNaturalSizes';
 import { maxZoomPixelRatio, type Size } from './viewerZoom';
+import { outsideFocusRing } from '../../config/theme/focusRing';
 
 /** The size of the element behind `ref`, following its changes. */
 function useBoxSize() {
@@ -57,7 +58,7 @@ export function ProductImageViewer({ imageUrls, startIndex, onClose }: ProductIm
   const box = useBoxSize();
   useEscapeCloses(box.ref, onClose);
   return (
-    <Box ref={box.ref} data-testid="product-image-viewer" sx={{ position: 'fixed', inset: 0, bgcolor: '#000', height: '100dvh' }}>
+    <Box ref={box.ref} data-testid="product-image-viewer" sx={{ position: 'fixed', inset: 0, bgcolor: '#000', height: '100dvh', '& .yarl__button:focus-visible': outsideFocusRing }}>
       <Lightbox
         plugins={[Inline, Zoom]}
         inline={{ style: { width: '100%', height: '100%' } }}
@@ -71,7 +72,7 @@ export function ProductImageViewer({ imageUrls, startIndex, onClose }: ProductIm
         controller={{ closeOnBackdropClick: false }}
         toolbar={{ buttons: [] }}
         render={{
-          iconLoading: () => <CircularProgress />,
+          iconLoading: () => <CircularProgress aria-label="Loading image" />,
           buttonPrev: imageUrls.length <= 1 ? () => null : undefined,
           buttonNext: imageUrls.length <= 1 ? () => null : undefined,
         }}

@@ -9,6 +9,8 @@ import type { StorefrontOption } from '../data/records/StorefrontOption';
 import type { StorefrontProduct } from '../data/records/StorefrontProduct';
 import { useOptionSelection } from '../data/useOptionSelection';
 import { selectionKey } from '../page/useVariantMatcher';
+import { focusVisibleRingSx } from '../../config/theme/focusRing';
+import { touchTargetSx } from '../../config/theme/touchTarget';
 
 /** A product whose only choice is the store's default option has nothing to choose. */
 export function hasOnlyDefaultOption(product: StorefrontProduct): boolean {
@@ -51,6 +53,9 @@ export function OptionValueChip({ product, optionId, value, optionIndex }: Optio
         ...textStyleCss(theme.textTheme.bodyMedium),
         textAlign: 'center',
         cursor: 'pointer',
+        position: 'relative',
+        ...touchTargetSx,
+        ...focusVisibleRingSx,
       }}
     >
       {value}

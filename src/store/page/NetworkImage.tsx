@@ -22,7 +22,7 @@ export function NetworkImage({ url, fit, alt = '', width = '100%', height = '100
   const [loaded, setLoaded] = useState<{ url: string; state: LoadState }>({ url, state: 'loading' });
   // An empty address never loads: it is a failure from the start.
   const state: LoadState = url === '' ? 'failed' : loaded.url === url ? loaded.state : 'loading';
-  const overlay = state === 'loading' ? (placeholder ?? <CircularProgress size={24} />) : state === 'failed' ? errorView : null;
+  const overlay = state === 'loading' ? (placeholder ?? <CircularProgress size={24} aria-label="Loading image" />) : state === 'failed' ? errorView : null;
   return (
     <Box sx={{ position: 'relative', width, height, overflow: 'hidden', borderRadius: borderRadius === undefined ? undefined : `${borderRadius}px`, flexShrink: 0 }}>
       {url !== '' && state !== 'failed' && (

@@ -10,7 +10,7 @@ import { PageErrorBody } from '../../screens/scaffold/PageErrorView';
 const ProductPage = lazyView(() => import('./ProductPage').then((m) => m.ProductPage), {
   loading: () => (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
+      <CircularProgress aria-label="Loading product" />
     </Box>
   ),
   failed: (_props, error, retry) => <PageErrorBody error={error} onRetry={retry} />,

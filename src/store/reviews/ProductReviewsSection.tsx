@@ -42,7 +42,7 @@ function WatchedReviews({ productId }: { productId: string }) {
   const state = snapshot.slice(0, snapshot.indexOf(':'));
   switch (state) {
     case StateLoadingProductsReviews.loading.name:
-      return <Centred><CircularProgress /></Centred>;
+      return <Centred><CircularProgress aria-label="Loading reviews" /></Centred>;
     case StateLoadingProductsReviews.none.name:
       return <Centred><Typography>No product reviews</Typography></Centred>;
     case StateLoadingProductsReviews.fail.name:

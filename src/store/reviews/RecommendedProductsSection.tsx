@@ -104,7 +104,7 @@ export function RecommendedProductsSection({ product, screenConfig }: { product:
       <Typography sx={{ ...textStyleCss(theme.textTheme.titleLarge), pl: '32px', pb: '24px' }}>RECOMMENDED</Typography>
       {state.kind === 'loading' && (
         <Box sx={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
-          <CircularProgress />
+          <CircularProgress aria-label="Loading recommendations" />
         </Box>
       )}
       {state.kind === 'error' && <Typography>{'Error: ' + String(state.error)}</Typography>}

@@ -7,6 +7,7 @@ import { textStyleCss, type EdgeInsets, type TextStyle } from '../../../config/s
 import { useNavigationDispatcher } from '../../../navigation/NavigationDispatcherContext';
 import { useNavigator } from '../../../platform/navigator/StackNavigator';
 import { CardTextLine } from './CardTextLine';
+import { insideFocusRingSx } from '../../../config/theme/focusRing';
 
 export interface AudioPlayerCardBaseProps {
   screen: AudioPlayerScreenConfig;
@@ -32,7 +33,7 @@ export function AudioPlayerCardBase(props: AudioPlayerCardBaseProps) {
     <ButtonBase
       data-card="audio-player"
       onClick={() => void dispatcher.openScreen(props.screen, navigator)}
-      sx={{ display: 'block', width: '100%', textAlign: 'start' }}
+      sx={{ display: 'block', width: '100%', textAlign: 'start', ...insideFocusRingSx }}
     >
       <Box
         sx={{

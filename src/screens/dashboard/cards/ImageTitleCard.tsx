@@ -8,6 +8,7 @@ import { COVER_HOST, CoverPicture } from '../../shared/CoverPicture';
 import type { PictureUrgency } from '../../shared/pictureSources';
 import { cardSurfaceSx } from './cardSurface';
 import { CardTextLine } from './CardTextLine';
+import { insideFocusRingSx } from '../../../config/theme/focusRing';
 
 export interface ImageTitleCardProps {
   padding: EdgeInsets;
@@ -47,6 +48,7 @@ export function ImageTitleCard(props: ImageTitleCardProps) {
           alignItems: 'stretch',
           textAlign: 'start',
           ...COVER_HOST,
+          ...insideFocusRingSx,
         }}
       >
         {props.backgroundImage && <CoverPicture image={props.backgroundImage} urgency={props.pictureUrgency ?? 'later'} />}

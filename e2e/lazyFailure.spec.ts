@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { openApp, returningUser } from './support/app';
-import { playRow } from './support/player';
+import { playRow, probeAudio } from './support/player';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
 const PLAYER_A = '/audioplayer_1656579778_8ad57cd7ec';
@@ -45,19 +45,6 @@ async function unavailableOnce(page: Page, pattern: string) {
     return route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' });
   });
   return first;
-}
-
-/** The app's audio element is not in the document: catch it when it first plays. */
-async function probeAudio(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as never as { probe: HTMLMediaElement | null };
-    w.probe = null;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.probe = this;
-      return play.call(this);
-    };
-  });
 }
 
 const audioState = (page: Page) =>

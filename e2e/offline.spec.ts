@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { PRECACHE_REQUEST } from '../src/platform/serviceWorker/precacheMessages';
 import { openApp, returningUser } from './support/app';
 import { collectErrors } from './support/errors';
+import { probeAudio } from './support/player';
 
 // These tests are about the app's service worker, which the other tests keep out.
 test.use({ serviceWorkers: 'allow' });
@@ -11,19 +12,6 @@ const PLAYER_A = '/audioplayer_1656579778_8ad57cd7ec';
 const TRACK = 'downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_1656589487872.mp3';
 
 type AudioProbe = { playing: boolean; paused: boolean; time: number; duration: number; src: string };
-
-/** The app's audio element is not in the document: catch it when it first plays. */
-async function probeAudio(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as never as { probe: HTMLMediaElement | null };
-    w.probe = null;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.probe = this;
-      return play.call(this);
-    };
-  });
-}
 
 async function audio(page: Page): Promise<AudioProbe | null> {
   return page.evaluate(() => {

@@ -30,3 +30,16 @@ export async function pausedOnArtwork(page: Page, row = 1): Promise<Locator> {
   await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   return player;
 }
+
+/** The app's audio element is not in the document: catch it when it first plays. */
+export async function probeAudio(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as never as { probe: HTMLMediaElement | null };
+    w.probe = null;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.probe = this;
+      return play.call(this);
+    };
+  });
+}

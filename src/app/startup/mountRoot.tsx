@@ -1,5 +1,6 @@
 import { StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { replayHeldInput } from '../../platform/input/heldInput';
 import type { RootErrorCallbacks } from './GuardedScope';
 
 /** Marks a root container whose content was rendered at build time and is not live yet. */
@@ -18,12 +19,17 @@ function Mounted({ onMounted, children }: { onMounted: () => void; children: Rea
 /**
  * Mounts the root view into `container` once, with React's root errors going to the guarded scope.
  * A container holding the build-time shell is hydrated, so the page already drawn stays in place
- * and becomes live; an empty one is rendered into. `onMounted` runs once the root is live.
+ * and becomes live, and the taps it held meanwhile are carried out; an empty one is rendered into.
+ * `onMounted` runs once the root is live.
  */
 export function mountRoot(container: Element, onMounted: () => void = () => {}): (root: ReactNode, callbacks: RootErrorCallbacks) => void {
   return (root, callbacks) => {
+    // In the task after the commit: a click carried out within React's commit would reach no
+    // handler. Nothing comes between the end of the hold and what it held, so the order stays.
     const live = () => {
       container.removeAttribute(PRERENDERED_ATTRIBUTE);
+      // What the user did on the drawn page comes first, before anything the app starts.
+      replayHeldInput(container);
       onMounted();
     };
     const element = <Mounted onMounted={live}>{rootElement(root)}</Mounted>;

@@ -1,3 +1,5 @@
+import { pageCode } from './app/pageBuilders';
+import { cardScreenKinds, fetchAhead } from './app/startup/fetchAhead';
 import { buildAppRoot } from './app/startup/rootView';
 import { AppStartup } from './app/startup/AppStartup';
 import { mountRoot } from './app/startup/mountRoot';
@@ -9,6 +11,7 @@ import { registerBundledFonts } from './platform/fonts/bundledFonts';
 import { loadFont } from './platform/fonts/loadFont';
 import { createBrowserConsole } from './platform/log/BrowserLog';
 import { LazyCode } from './platform/loading/LazyCode';
+import { whenNetworkIdle } from './platform/loading/networkIdle';
 import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
 import { initializeMobileAds } from './services/ads/AdMobInitializer';
 import { registerAnalyticsTracker } from './services/analytics/registerAnalyticsTracker';
@@ -42,6 +45,18 @@ function main(): void {
   });
   const appConfig = buildAppConfig(generated);
 
+  // Once the dashboard is live and the page has loaded, the code of the screens its cards open is
+  // fetched, so that the first opening costs no more than the next: the player's page and the
+  // audio engine it starts.
+  const fetchCardScreensAhead = () =>
+    void whenNetworkIdle().then(() =>
+      fetchAhead(
+        cardScreenKinds(appConfig, (line) => platform.console.print(line)),
+        { audioPlayer: () => Promise.all([pageCode.audioPlayer(), platform.mediaService.prepare()]) },
+        (kind, error) => platform.devLog.log(`The code of the ${kind} screen could not be fetched ahead; it loads when the screen opens`, { name: 'loading', error }),
+      ),
+    );
+
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   new AppStartup({
@@ -49,7 +64,10 @@ function main(): void {
     errorEvents: window,
     initServices: (config, services) => servicesStartup.then((m) => m.initServices(config, services)),
     buildRoot: (config, services) => buildAppRoot(config, services, storeSettingsFrom(settings)),
-    render: mountRoot(container, () => platform.engine.afterFrame(firstFrameDrawn)),
+    render: mountRoot(container, () => {
+      platform.engine.afterFrame(firstFrameDrawn);
+      fetchCardScreensAhead();
+    }),
     registerAnalyticsTracker,
   }).runAppGuarded(appConfig);
   // Built only into the production app; the dev server serves the app from the network.

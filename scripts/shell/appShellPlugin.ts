@@ -3,7 +3,7 @@ import { createServer, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { readSettings } from '../../src/config/settings';
 import type { RenderedShell } from '../../src/app/startup/renderShell';
 import { injectShell, inlineStylesheets, PRERENDERED_ATTRIBUTE, withTitle } from './shellHtml';
-import { withEntryFirst, withHeldInput } from './shellScripts';
+import { startChunks, withEntryFirst, withHeldInput } from './shellScripts';
 import { webManifest } from './webManifest';
 
 const MANIFEST = 'manifest.webmanifest';
@@ -72,7 +72,13 @@ export function appShell(): Plugin {
           const file = bundle[path];
           return file?.type === 'asset' && path.endsWith('.css') ? String(file.source) : null;
         });
-        return withHeldInput(withEntryFirst(inlined), 'root', PRERENDERED_ATTRIBUTE);
+        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
+        const chunkOf = (fileName: string) => {
+          const file = bundle[fileName];
+          return file?.type === 'chunk' ? file : undefined;
+        };
+        const preloads = entry ? startChunks(entry.fileName, chunkOf).map((fileName) => `${config.base}${fileName}`) : [];
+        return withHeldInput(withEntryFirst(inlined, preloads), 'root', PRERENDERED_ATTRIBUTE);
       },
     },
   };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { withEntryFirst, withHeldInput } from './shellScripts';
+import { startChunks, withEntryFirst, withHeldInput, type ChunkImports } from './shellScripts';
 
 const PAGE = [
   '<html><head>',
@@ -23,6 +23,29 @@ describe('the drawn page asks for its code first', () => {
         '</head><body><div id="root"></div></body></html>',
       ].join(''),
     );
+  });
+
+  it('preloads the chunks of the start beside the entry, each once, and none the page links already', () => {
+    const page = withEntryFirst(PAGE, ['./assets/client-Ij9.js', './assets/vendor-EfGh5678.js', './assets/index-AbCd1234.js']);
+    expect(page).toContain(
+      '<meta charset="UTF-8" />\n' +
+        '    <link rel="modulepreload" crossorigin href="./assets/index-AbCd1234.js" fetchpriority="high">\n' +
+        '    <link rel="modulepreload" crossorigin href="./assets/client-Ij9.js" fetchpriority="high"><style>',
+    );
+    expect(page.match(/vendor-EfGh5678/g)).toHaveLength(1);
+  });
+
+  it('finds the start chunks: what the entry loads, and all that they import, but not what those load later', () => {
+    const chunks: Record<string, ChunkImports> = {
+      'index.js': { imports: ['tiny.js'], dynamicImports: ['services.js', 'app.js'] },
+      'tiny.js': { imports: [], dynamicImports: [] },
+      'services.js': { imports: ['shared.js'], dynamicImports: [] },
+      'app.js': { imports: ['shared.js', 'view.js'], dynamicImports: ['player.js'] },
+      'view.js': { imports: ['index.js'], dynamicImports: [] },
+      'shared.js': { imports: [], dynamicImports: [] },
+      'player.js': { imports: ['playerOnly.js'], dynamicImports: [] },
+    };
+    expect(startChunks('index.js', (name) => chunks[name])).toEqual(['tiny.js', 'services.js', 'shared.js', 'app.js', 'view.js']);
   });
 
   it('fails the build on a page without a module entry', () => {

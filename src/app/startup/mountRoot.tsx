@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, type ReactNode } from 'react';
+import { startTransition, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { replayHeldInput } from '../../platform/input/heldInput';
 import type { RootErrorCallbacks } from './GuardedScope';
@@ -33,7 +33,9 @@ export function mountRoot(container: Element, onMounted: () => void = () => {}):
       onMounted();
     };
     const element = <Mounted onMounted={live}>{rootElement(root)}</Mounted>;
-    if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) hydrateRoot(container, element, callbacks);
+    // As a transition, hydration yields to the browser every few milliseconds instead of holding
+    // the main thread for the whole page; the drawn page stays on screen meanwhile.
+    if (container.hasAttribute(PRERENDERED_ATTRIBUTE)) startTransition(() => void hydrateRoot(container, element, callbacks));
     else createRoot(container, callbacks).render(element);
   };
 }

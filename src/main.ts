@@ -6,7 +6,7 @@ import { nextTask } from './platform/tasks/nextTask';
 /**
  * The entry point. The page preloads all of the start's code at once, and it runs in steps, each a
  * task of its own with the browser free in between: the view library, the toolkit's styling core,
- * then the app. Run as one, it held a slow phone's main thread for a quarter of a second while
+ * the app's code, then its start. Run as one, it held a slow phone's main thread for a quarter of a second while
  * the drawn dashboard was on screen.
  */
 async function main(): Promise<void> {
@@ -19,6 +19,8 @@ async function main(): Promise<void> {
     await nextTask();
   }
   const { startApp } = await import('./app/startup/startApp');
+  // The app's own start in a task of its own too, apart from evaluating its code.
+  await nextTask();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   startApp({ servicesStartup, container, errorEvents: window });

@@ -11,7 +11,7 @@ import { openColdPage } from './firstVisit.mjs';
 import { PLAYER_ROUTE } from './playerPage.mjs';
 import { startStaticServer } from './server.mjs';
 
-/* global window, document, performance, PerformanceObserver, MutationObserver -- the probe runs in the page */
+/* global window, document, MutationObserver -- the probe runs in the page */
 
 const LINK = { bytesPerSecond: 1.6e6 / 8, latencyMs: 150 };
 const LIVE_RATIO_TARGET = 1.3;

@@ -6,8 +6,8 @@ import { nextTask } from './platform/tasks/nextTask';
 /**
  * The entry point. The page preloads all of the start's code at once, and it runs in steps, each a
  * task of its own with the browser free in between: the view library, the toolkit's styling core,
- * the app's code, then its start. Run as one, it held a slow phone's main thread for a quarter of a second while
- * the drawn dashboard was on screen.
+ * the app's code, then its start. Run as one, it would hold a slow phone's main thread for a
+ * quarter of a second while the drawn dashboard is on screen and cannot answer.
  */
 async function main(): Promise<void> {
   // Started first: the services' start-up follows the crash reporter's, and its chunk downloads meanwhile.

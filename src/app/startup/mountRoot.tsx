@@ -24,11 +24,10 @@ function Mounted({ onMounted, children }: { onMounted: () => void; children: Rea
  */
 export function mountRoot(container: Element, onMounted: () => void = () => {}): (root: ReactNode, callbacks: RootErrorCallbacks) => void {
   return (root, callbacks) => {
-    // In the task after the commit: a click carried out within React's commit would reach no
-    // handler. Nothing comes between the end of the hold and what it held, so the order stays.
     const live = () => {
       container.removeAttribute(PRERENDERED_ATTRIBUTE);
-      // What the user did on the drawn page comes first, before anything the app starts.
+      // In the same task as the end of the hold, so nothing comes between it and what it held, and
+      // before anything else the app starts.
       replayHeldInput(container);
       onMounted();
     };

@@ -22,7 +22,7 @@ const READY_RATIO_TARGET = 1.3;
 const TAP_RATIO_TARGET = 1.1;
 
 /** A fresh phone page, HTTP cache on, with the returning user's answers and the usage peer answered. */
-async function openColdPage(browser, { serviceWorkers }) {
+export async function openColdPage(browser, { serviceWorkers }) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -4,7 +4,8 @@
 // Rows: what the browser fetches before the dashboard's first contentful paint (JS+CSS, fonts),
 // that paint against a static page of the same dashboard (as it is, and throttled like a slow
 // phone), a tap on a track in the player screen against a bare <audio>, long tasks during
-// playback, a reload with the network off, and the first visit on one slow link (bench/firstVisit.mjs).
+// playback, a reload with the network off, the first visit on one slow link (bench/firstVisit.mjs),
+// and the dashboard's first seconds on that link (bench/dashboardStart.mjs).
 //
 // Options: --no-build reuses the last build; BENCH_ROUNDS sets the rounds (default 7);
 // CHROMIUM_PATH picks the browser (default /usr/bin/chromium or one on PATH).
@@ -13,6 +14,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import measureDashboardStart from './dashboardStart.mjs';
 import { compareFirstPaint } from './firstPaint.mjs';
 import measureFirstVisit from './firstVisit.mjs';
 import measureOffline from './offline.mjs';
@@ -101,6 +103,7 @@ async function main() {
     await measure('long tasks during playback', () => measurePlaybackLongTasks(context));
     await measure('offline reload', () => measureOffline(context));
     await measure('first visit', () => measureFirstVisit(context));
+    await measure('dashboard start', () => measureDashboardStart(context));
   } finally {
     await browser.close();
     await server.close();

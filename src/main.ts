@@ -1,59 +1,29 @@
-import { buildAppRoot } from './app/startup/rootView';
-import { AppStartup } from './app/startup/AppStartup';
-import { mountRoot } from './app/startup/mountRoot';
-import { buildAppConfig, createGeneratedConfig } from './config/GeneratedConfig';
-import { readSettings } from './config/settings';
-import { storeSettingsFrom } from './store/data/StoreSettings';
-import { createBrowserPlatform } from './platform/createBrowserPlatform';
 import { registerBundledFonts } from './platform/fonts/bundledFonts';
-import { loadFont } from './platform/fonts/loadFont';
-import { createBrowserConsole } from './platform/log/BrowserLog';
 import { LazyCode } from './platform/loading/LazyCode';
-import { registerServiceWorker } from './platform/serviceWorker/registerServiceWorker';
-import { initializeMobileAds } from './services/ads/AdMobInitializer';
-import { registerAnalyticsTracker } from './services/analytics/registerAnalyticsTracker';
+import { createBrowserConsole } from './platform/log/BrowserLog';
+import { nextTask } from './platform/tasks/nextTask';
 
-const NO_FRAME_WAIT_MS = 10_000;
-
-/** The entry point: builds the platform and the configuration, then runs the guarded start-up. */
-function main(): void {
-  // The services' start-up runs after the crash reporter has started; its chunk downloads meanwhile.
-  // A failed download, or one past its time limit, rejects the start-up, which reports it and
-  // launches the app all the same.
+/**
+ * The entry point. The page preloads all of the start's code at once, and it runs in steps, each a
+ * task of its own with the browser free in between: the view library, the toolkit's styling core,
+ * the app's code, then its start. Run as one, it would hold a slow phone's main thread for a
+ * quarter of a second while the drawn dashboard is on screen and cannot answer.
+ */
+async function main(): Promise<void> {
+  // Started first: the services' start-up follows the crash reporter's, and its chunk downloads meanwhile.
   const servicesStartup = new LazyCode(() => import('./services/initServices')).load();
   servicesStartup.catch(() => {});
-  // What the first screen does not need (the crash SDK, the fonts' other faces) waits for its first
-  // frame, or for a while if no frame comes (a start-up that fails still gets its reports out).
-  let firstFrameDrawn!: () => void;
-  const firstFrame = new Promise<void>((resolve) => (firstFrameDrawn = resolve));
-  const afterFirstFrame = Promise.race([firstFrame, new Promise<void>((resolve) => setTimeout(resolve, NO_FRAME_WAIT_MS))]);
-  const settings = readSettings(import.meta.env, (line) => createBrowserConsole().print(line));
-  const platform = createBrowserPlatform({
-    analyticsMeasurementId: settings.appAnalyticsMeasurementId,
-    consentTestDeviceId: settings.consentTestDeviceId,
-    crashSdkAfter: afterFirstFrame,
-  });
   registerBundledFonts();
-
-  const generated = createGeneratedConfig({
-    settings,
-    initializeAds: () => initializeMobileAds({ ads: platform.ads, clock: platform.clock, console: platform.console }),
-    loadFont: (family) => void afterFirstFrame.then(() => loadFont(family)),
-  });
-  const appConfig = buildAppConfig(generated);
-
+  for (const step of [() => import('react-dom/client'), () => import('./app/startup/toolkitCore')]) {
+    await step();
+    await nextTask();
+  }
+  const { startApp } = await import('./app/startup/startApp');
+  // The app's own start in a task of its own too, apart from evaluating its code.
+  await nextTask();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  new AppStartup({
-    platform,
-    errorEvents: window,
-    initServices: (config, services) => servicesStartup.then((m) => m.initServices(config, services)),
-    buildRoot: (config, services) => buildAppRoot(config, services, storeSettingsFrom(settings)),
-    render: mountRoot(container, () => platform.engine.afterFrame(firstFrameDrawn)),
-    registerAnalyticsTracker,
-  }).runAppGuarded(appConfig);
-  // Built only into the production app; the dev server serves the app from the network.
-  if (import.meta.env.PROD) registerServiceWorker(`${import.meta.env.BASE_URL}serviceWorker.js`, platform.console);
+  startApp({ servicesStartup, container, errorEvents: window });
 }
 
-main();
+main().catch((error: unknown) => createBrowserConsole().print(`The app could not start: ${String(error)}`));

@@ -2,7 +2,8 @@ import react from '@vitejs/plugin-react';
 import { createServer, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { readSettings } from '../../src/config/settings.ts';
 import type { RenderedShell } from '../../src/app/startup/renderShell';
-import { injectShell, inlineStylesheets, withTitle } from './shellHtml.ts';
+import { injectShell, inlineStylesheets, PRERENDERED_ATTRIBUTE, withTitle } from './shellHtml.ts';
+import { startChunks, withEntryFirst, withHeldInput } from './shellScripts.ts';
 import { webManifest } from './webManifest.ts';
 
 const MANIFEST = 'manifest.webmanifest';
@@ -34,6 +35,8 @@ async function renderInNode(config: ResolvedConfig): Promise<RenderedShell> {
  * The first screen and the install metadata, from the configuration and the settings:
  * - the build draws the dashboard into index.html (markup and its styles) with the app's own
  *   views, and the app hydrates it; the stylesheets are inlined so nothing blocks that paint;
+ * - the drawn page holds the taps it gets until the app has taken it over, and asks for the
+ *   app's code before anything else;
  * - the page title and the web manifest's names are the app-name setting.
  */
 export function appShell(): Plugin {
@@ -65,10 +68,17 @@ export function appShell(): Plugin {
         const shell = await renderInNode(config);
         for (const line of shell.warnings) config.logger.warn(line);
         const page = injectShell(html, { title: shell.appName, rootHtml: shell.html, headHtml: shell.styleTags });
-        return inlineStylesheets(page, (path) => {
+        const inlined = inlineStylesheets(page, (path) => {
           const file = bundle[path];
           return file?.type === 'asset' && path.endsWith('.css') ? String(file.source) : null;
         });
+        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
+        const chunkOf = (fileName: string) => {
+          const file = bundle[fileName];
+          return file?.type === 'chunk' ? file : undefined;
+        };
+        const preloads = entry ? startChunks(entry.fileName, chunkOf).map((fileName) => `${config.base}${fileName}`) : [];
+        return withHeldInput(withEntryFirst(inlined, preloads), 'root', PRERENDERED_ATTRIBUTE);
       },
     },
   };

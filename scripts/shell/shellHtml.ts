@@ -9,6 +9,9 @@ export interface ShellParts {
   readonly headHtml: string;
 }
 
+/** Marks the root while it holds the drawn page, not yet live. */
+export const PRERENDERED_ATTRIBUTE = 'data-prerendered';
+
 const ROOT = /<div id="root"><\/div>/;
 const TITLE = /<title>[^<]*<\/title>/;
 
@@ -30,7 +33,7 @@ export function withTitle(html: string, title: string): string {
 export function injectShell(html: string, shell: ShellParts): string {
   if (!ROOT.test(html)) throw new Error('index.html has no empty <div id="root"></div> to fill');
   return withTitle(html, shell.title)
-    .replace(ROOT, () => `<div id="root" data-prerendered="">${shell.rootHtml}</div>`)
+    .replace(ROOT, () => `<div id="root" ${PRERENDERED_ATTRIBUTE}="">${shell.rootHtml}</div>`)
     .replace('</head>', () => `${shell.headHtml}\n  </head>`);
 }
 

@@ -2,6 +2,8 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { AudioPlayerScreenConfig } from '../config/AudioPlayerScreenConfig';
 import type { PageBuilders } from '../config/RouteEntry';
+import type { ScreenCode } from './startup/fetchAhead';
+import { LazyCode } from '../platform/loading/LazyCode';
 import { lazyView } from '../platform/loading/lazyView';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
@@ -23,9 +25,15 @@ function PlayerPageLoading({ config }: { config: AudioPlayerScreenConfig }) {
 
 // The player page, its controls and the audio engine's users load on first use, not with the first
 // screen. A failure reaches the route's error boundary, which shows the page's error view.
-const AudioPlayerPage = lazyView(() => import('../audio/page/AudioPlayerPage').then((m) => m.AudioPlayerPage), {
+const audioPlayerPageCode = new LazyCode(() => import('../audio/page/AudioPlayerPage').then((m) => m.AudioPlayerPage));
+const AudioPlayerPage = lazyView(audioPlayerPageCode, {
   loading: (props) => <PlayerPageLoading config={props.config} />,
 });
+
+/** The code of the pages that load on first use, for fetching it ahead of that. */
+export const pageCode = {
+  audioPlayer: () => audioPlayerPageCode.load(),
+} satisfies ScreenCode;
 
 /** The page components of the route kinds. */
 export const pageBuilders: PageBuilders = {

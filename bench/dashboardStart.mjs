@@ -1,0 +1,219 @@
+// The first seconds of a slow phone on the dashboard: cold, from the network (no service worker,
+// so the page has the link to itself), 4x CPU, one shared 1.6 Mbps / 150 ms link at the host.
+//
+// Rows: a tap on a player card as soon as the drawn dashboard shows (does it open its player,
+// once?); the time until the dashboard is live against the time its document, code and styles
+// take on the link; opening the player the first time, once the dashboard idles, against opening
+// it again; the longest task from the first paint until live; the pictures' bytes that arrived
+// before the dashboard was live.
+import { median, ms, ratioText } from './phone.mjs';
+import { openColdPage } from './firstVisit.mjs';
+import { PLAYER_ROUTE } from './playerPage.mjs';
+import { startStaticServer } from './server.mjs';
+
+/* global window, document, MutationObserver -- the probe runs in the page */
+
+const LINK = { bytesPerSecond: 1.6e6 / 8, latencyMs: 150 };
+const LIVE_RATIO_TARGET = 1.3;
+const OPEN_RATIO_TARGET = 1.5;
+const LONGEST_TASK_TARGET_MS = 100;
+const CARD = '[data-card-kind="audioPlayer"] button';
+const AD = '[role="dialog"]:has-text("This is a test interstitial.")';
+
+/** Leaves in window.__start the paint, the moment the app is live, long tasks, taps and the player's list showing. */
+function installStartProbe(playerRoute) {
+  const probe = { paint: null, live: null, longTasks: [], taps: [], listShown: [], players: 0 };
+  window.__start = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.paint = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  window.addEventListener('click', (event) => event.isTrusted && probe.taps.push(event.timeStamp), true);
+  let shown = false;
+  new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (probe.live === null && root && !root.hasAttribute('data-prerendered')) probe.live = performance.now();
+    const list = document.querySelector(`[data-route="${playerRoute}"] [aria-label="Tracks"] li`);
+    if (!!list !== shown) {
+      shown = !!list;
+      if (shown) probe.listShown.push(performance.now());
+    }
+    probe.players = Math.max(probe.players, document.querySelectorAll(`[data-route="${playerRoute}"]`).length);
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-prerendered'] });
+}
+
+const probeOf = (page) => page.evaluate(() => window.__start);
+
+/** Waits for the player's track list to show for the `nth` time (from 1), closing an interstitial shown first. */
+async function playerShown(page, nth) {
+  const shown = page.waitForFunction((n) => window.__start.listShown.length >= n, nth, { timeout: 60_000, polling: 50 });
+  const ad = page.locator(AD);
+  const adShown = ad.waitFor({ timeout: 60_000 }).then(
+    () => true,
+    () => false,
+  );
+  const first = await Promise.race([shown.then(() => 'player'), adShown.then((seen) => (seen ? 'ad' : 'player'))]);
+  if (first === 'ad') await ad.getByRole('button', { name: 'Close ad' }).click();
+  await shown;
+  return first === 'ad';
+}
+
+/** The bytes (as sent) of the page's document, scripts and styles that had arrived when it went live, and their round trips. */
+function codeBeforeLive(page) {
+  return page.evaluate(() => {
+    const live = window.__start.live;
+    const [navigation] = performance.getEntriesByType('navigation');
+    const code = performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\.(js|css)(\?|$)/.test(entry.name) && entry.responseEnd <= live);
+    const files = [navigation, ...code].sort((a, b) => a.startTime - b.startTime);
+    // Requests that could only start once an earlier one had arrived add a round trip each.
+    let trips = 0;
+    let waveEnd = -Infinity;
+    for (const file of files) {
+      if (file.startTime >= waveEnd) {
+        trips++;
+        waveEnd = file.responseEnd;
+      } else waveEnd = Math.min(waveEnd, file.responseEnd);
+    }
+    const pictures = performance.getEntriesByType('resource').filter((entry) => /\.(png|jpe?g|webp|avif|svg)(\?|$)/.test(entry.name));
+    return {
+      bytes: files.reduce((sum, file) => sum + file.transferSize, 0),
+      files: files.length,
+      trips,
+      pictureBytesBeforeLive: pictures.filter((entry) => entry.responseEnd <= live).reduce((sum, entry) => sum + entry.transferSize, 0),
+      pictureBytes: pictures.reduce((sum, entry) => sum + entry.transferSize, 0),
+    };
+  });
+}
+
+/** A tap on the first player card as soon as the drawn dashboard shows. */
+async function tapAtPaint(browser, appUrl) {
+  const { context, page } = await openColdPage(browser, { serviceWorkers: 'block' });
+  try {
+    await page.addInitScript(installStartProbe, PLAYER_ROUTE);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await page.locator(CARD).first().click({ timeout: 60_000 });
+    const before = await probeOf(page);
+    let opened = true;
+    let ad = false;
+    try {
+      ad = await playerShown(page, 1);
+    } catch {
+      opened = false;
+    }
+    const after = await probeOf(page);
+    return { opened, once: after.players === 1, ad, beforeLive: before.live === null, ms: opened ? after.listShown[0] - after.taps[0] : NaN };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The dashboard until live, then the player opened twice: once the dashboard idles, and again after Back. */
+async function startAndOpenTwice(browser, appUrl) {
+  const { context, page } = await openColdPage(browser, { serviceWorkers: 'block' });
+  try {
+    await page.addInitScript(installStartProbe, PLAYER_ROUTE);
+    await page.goto(appUrl);
+    await page.waitForFunction(() => window.__start.live !== null, undefined, { timeout: 60_000, polling: 50 });
+    const code = await codeBeforeLive(page);
+    const start = await probeOf(page);
+    await page.waitForLoadState('networkidle');
+    await page.locator(CARD).first().click();
+    await playerShown(page, 1);
+    await page.goBack();
+    await page.locator(`[data-route="${PLAYER_ROUTE}"]`).waitFor({ state: 'detached' });
+    await page.locator(CARD).first().click();
+    await playerShown(page, 2);
+    const opens = await probeOf(page);
+    const openMs = (nth) => opens.listShown[nth] - opens.taps[nth];
+    const longTasks = start.longTasks.filter((task) => task.start + task.duration > start.paint && task.start < start.live);
+    return {
+      liveMs: start.live,
+      linkMs: (code.bytes / LINK.bytesPerSecond) * 1000 + code.trips * LINK.latencyMs,
+      code,
+      longestTaskMs: Math.max(0, ...longTasks.map((task) => task.duration)),
+      firstOpenMs: openMs(0),
+      secondOpenMs: openMs(1),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+export default async function measureDashboardStart({ browser, outDir, rounds, log }) {
+  const server = await startStaticServer({ '/app/': [outDir] }, { link: LINK });
+  const appUrl = `${server.origin}/app/`;
+  const n = Math.min(rounds, 5);
+  try {
+    log(`Dashboard start on a shared 1.6 Mbps / 150 ms link, 4x CPU, no service worker, ${n} rounds:`);
+    const taps = [];
+    const starts = [];
+    for (let round = 1; round <= n; round++) {
+      const tap = await tapAtPaint(browser, appUrl);
+      taps.push(tap);
+      const start = await startAndOpenTwice(browser, appUrl);
+      starts.push(start);
+      log(
+        `  round ${round}: tap at paint ${tap.opened ? `opened in ${ms(tap.ms)}${tap.ad ? ' after an ad' : ''}` : 'lost'}` +
+          `${tap.opened && !tap.once ? ', more than once' : ''}${tap.beforeLive ? '' : ' (tapped after live)'}; ` +
+          `live ${ms(start.liveMs)} (its ${start.code.files} files, ${kb(start.code.bytes)}, ${start.code.trips} round trips: ${ms(start.linkMs)}); ` +
+          `longest task ${ms(start.longestTaskMs)}; open ${ms(start.firstOpenMs)} then ${ms(start.secondOpenMs)}; ` +
+          `pictures before live ${kb(start.code.pictureBytesBeforeLive)} of ${kb(start.code.pictureBytes)}`,
+      );
+    }
+    const opened = taps.filter((tap) => tap.opened && tap.once).length;
+    const early = taps.filter((tap) => tap.beforeLive).length;
+    const tapMs = median(taps.filter((tap) => tap.opened).map((tap) => tap.ms));
+    const liveMs = median(starts.map((s) => s.liveMs));
+    const linkMs = median(starts.map((s) => s.linkMs));
+    const firstOpen = median(starts.map((s) => s.firstOpenMs));
+    const secondOpen = median(starts.map((s) => s.secondOpenMs));
+    const longest = Math.max(...starts.map((s) => s.longestTaskMs));
+    const picturesBefore = median(starts.map((s) => s.code.pictureBytesBeforeLive));
+    const pictures = median(starts.map((s) => s.code.pictureBytes));
+    return [
+      {
+        measure: `tap on a player card as soon as the drawing shows (${early} of ${n} before live)`,
+        ours: `opened once ${opened} of ${n}`,
+        reference: Number.isFinite(tapMs) ? `tap to its list ${ms(tapMs)}` : '',
+        target: 'opens, once, every time',
+        meets: opened === n,
+      },
+      {
+        measure: 'dashboard live, slow link, 4x CPU',
+        ours: ms(liveMs),
+        reference: `its document, code, styles on the link ${ms(linkMs)}`,
+        ratio: ratioText(liveMs / linkMs),
+        target: `<= ${LIVE_RATIO_TARGET}x`,
+        meets: liveMs / linkMs <= LIVE_RATIO_TARGET,
+      },
+      {
+        measure: 'player opened the first time (dashboard idle), slow link, 4x CPU',
+        ours: ms(firstOpen),
+        reference: `opened again ${ms(secondOpen)}`,
+        ratio: ratioText(firstOpen / secondOpen),
+        target: `<= ${OPEN_RATIO_TARGET}x`,
+        meets: firstOpen / secondOpen <= OPEN_RATIO_TARGET,
+      },
+      {
+        measure: `longest task from first paint to live, 4x CPU, worst of ${n}`,
+        ours: ms(longest),
+        target: `<= ${LONGEST_TASK_TARGET_MS} ms`,
+        meets: longest <= LONGEST_TASK_TARGET_MS,
+      },
+      {
+        measure: 'picture bytes arrived before the dashboard is live',
+        ours: kb(picturesBefore),
+        reference: `all the dashboard's pictures ${kb(pictures)}`,
+        target: 'code first: as few as can be',
+      },
+    ];
+  } finally {
+    await server.close();
+  }
+}

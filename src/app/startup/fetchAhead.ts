@@ -1,0 +1,41 @@
+import type { AppConfig } from '../../config/AppConfig';
+import { findRouteEntry, type RouteKind } from '../../config/RouteEntry';
+
+/** Fetches the code that a kind of screen runs when it opens. */
+export type ScreenCode = Partial<Record<RouteKind, () => Promise<unknown>>>;
+
+/** Kinds of screen whose code is fetched ahead before the others'. */
+const FIRST: readonly RouteKind[] = ['audioPlayer'];
+
+/**
+ * The kinds of the screens that the cards of the dashboard open, each once, players first and
+ * the others in the order of their cards.
+ */
+export function cardScreenKinds(config: Pick<AppConfig, 'routes' | 'dashboardRoute'>, warn: (line: string) => void): RouteKind[] {
+  const dashboard = config.routes.find((entry) => entry.config.route === config.dashboardRoute);
+  if (dashboard?.kind !== 'dashboard') return [];
+  const kinds = new Set<RouteKind>();
+  for (const card of dashboard.config.resolvedCards(config, warn)) {
+    if (card.kind !== 'audioPlayer') continue; // links open web pages, ads their own views
+    const opened = config.routes.find((entry) => entry.config.route === card.screen.route);
+    if (opened) kinds.add(findRouteEntry(config.routes, opened).kind);
+  }
+  const order = (kind: RouteKind) => (FIRST.includes(kind) ? 0 : 1);
+  return [...kinds].sort((a, b) => order(a) - order(b));
+}
+
+/**
+ * Fetches the code of these kinds of screen, one after the other so that each arrives as soon as
+ * it can. A fetch that fails is only reported: the screen fetches its code again when it opens.
+ */
+export async function fetchAhead(kinds: readonly RouteKind[], code: ScreenCode, report: (kind: RouteKind, error: unknown) => void): Promise<void> {
+  for (const kind of kinds) {
+    const fetch = code[kind];
+    if (!fetch) continue;
+    try {
+      await fetch();
+    } catch (error) {
+      report(kind, error);
+    }
+  }
+}

@@ -1,4 +1,4 @@
-import { HELD_INPUT_KEY, holdInputUntilLive } from '../../src/platform/input/heldInput';
+import { HELD_INPUT_KEY, holdInputUntilLive } from '../../src/platform/input/heldInput.ts';
 
 /** The start of the head, after its character set (which must come first). */
 const HEAD = /<head>(?:\s*<meta charset="[^"]*"\s*\/?>)?/i;

@@ -49,7 +49,9 @@ export default defineConfig({
     sourcemap: 'hidden',
   },
   server: { port: 5173 },
-  preview: { port: 4173 },
+  // The app asks its own origin only. Without CORS the server sends no `Vary: Origin`, which would
+  // keep the module loader (it sends an Origin) from revalidating what the loader fetched just before.
+  preview: { port: 4173, cors: false },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],

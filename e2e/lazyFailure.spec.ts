@@ -89,6 +89,9 @@ for (const [failing, pattern] of [
   ['a chunk the player page imports', '**/assets/numberText-*.js'],
 ] as const) {
   test(`after a 503 for ${failing}, "Try again" opens the player in the same page`, async ({ page }) => {
+    // The page is kept loading, so the dashboard does not fetch the player's code ahead: the 503 is
+    // the tap's own.
+    await page.route('**/downloaded_assets/file_1656597038187.webp', () => undefined);
     const first = await unavailableOnce(page, pattern);
     await openApp(page);
     await page.evaluate(() => ((window as never as { samePage: boolean }).samePage = true));

@@ -89,16 +89,22 @@ for (const [failing, pattern] of [
   ['a chunk the player page imports', '**/assets/numberText-*.js'],
 ] as const) {
   test(`after a 503 for ${failing}, "Try again" opens the player in the same page`, async ({ page }) => {
-    // The page is kept loading, so the dashboard does not fetch the player's code ahead: the 503 is
-    // the tap's own.
-    await page.route('**/downloaded_assets/file_1656597038187.webp', () => undefined);
+    // The page is kept loading until the tap has failed, so the dashboard does not fetch the
+    // player's code ahead first: the 503 is the tap's own.
+    let releasePicture = () => {};
+    const pictureHeld = new Promise<void>((resolve) => (releasePicture = resolve));
+    await page.route('**/downloaded_assets/file_1656597038187.webp', async (route) => {
+      await pictureHeld;
+      await route.continue().catch(() => undefined);
+    });
     const first = await unavailableOnce(page, pattern);
-    await openApp(page);
+    await openApp(page, returningUser, { beforeLoad: true });
     await page.evaluate(() => ((window as never as { samePage: boolean }).samePage = true));
     await openPlayerA(page);
     const player = topPage(page);
     await expect(player.getByRole('alertdialog')).toContainText(ERROR_TITLE);
     expect(first.answered).toBe(true);
+    releasePicture();
 
     await player.getByRole('button', { name: 'Try again' }).click();
     await expect(player.getByRole('list', { name: 'Tracks' }).getByRole('listitem')).toHaveCount(12);

@@ -27,6 +27,8 @@ export const returningUser: SeededPreferences = {
 export interface OpenAppOptions {
   /** Replies of the usage-analytics peer; by default pings switch interstitials off. */
   readonly usageAnalytics?: UsageAnalyticsReplies;
+  /** Go on once the app has taken the page over, without waiting for the page's load. */
+  readonly beforeLoad?: boolean;
 }
 
 /** Seeds the preferences before any script of the app runs, then opens the app. */
@@ -38,7 +40,7 @@ export async function openApp(page: Page, preferences: SeededPreferences = retur
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [key, stored] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(stored));
   }, preferences);
-  await page.goto('./');
+  await page.goto('./', { waitUntil: options.beforeLoad ? 'commit' : 'load' });
   await appTakenOver(page);
 }
 

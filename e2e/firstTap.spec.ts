@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { routeUsageAnalytics } from './fixtures/usageAnalytics';
-import { returningUser, type SeededPreferences } from './support/app';
+import { holdEntryScript, returningUser, type SeededPreferences } from './support/app';
 import { collectErrors } from './support/errors';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
@@ -11,14 +11,7 @@ const PLAYER = '[data-route^="/audioplayer_"]';
  * app runs until `release` is called.
  */
 async function openWithEntryHeld(page: Page): Promise<{ release: () => void }> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let entry: string | null = null;
-  await page.route('**/assets/index-*.js', async (route) => {
-    entry ??= route.request().url();
-    if (route.request().url() === entry) await held;
-    await route.continue();
-  });
+  const release = await holdEntryScript(page);
   await routeUsageAnalytics(page);
   await page.addInitScript((entries: SeededPreferences) => {
     for (const [key, stored] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(stored));

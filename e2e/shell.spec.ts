@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { usageAnalyticsEnv } from './fixtures/usageAnalytics';
-import { returningUser } from './support/app';
+import { holdEntryScript, returningUser } from './support/app';
 import { collectErrors } from './support/errors';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
@@ -67,14 +67,7 @@ test('the first response already draws the dashboard and its cards, before any s
 test('the app takes the drawn dashboard over in place: the same elements at the same boxes', async ({ page }) => {
   const errors = collectErrors(page);
   // Hold the entry script until the shell has been measured.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let entry: string | null = null;
-  await page.route('**/assets/index-*.js', async (route) => {
-    entry ??= route.request().url();
-    if (route.request().url() === entry) await held;
-    await route.continue();
-  });
+  const release = await holdEntryScript(page);
   await page.route((url) => url.host === new URL(usageAnalyticsEnv().host).host, (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"isEnabled":false}' }),
   );

@@ -52,3 +52,16 @@ export async function openApp(page: Page, preferences: SeededPreferences = retur
 export async function appTakenOver(page: Page): Promise<void> {
   await page.locator('#root:not([data-prerendered])').or(page.getByRole('dialog', { name: 'Your privacy' })).first().waitFor({ state: 'attached' });
 }
+
+/** Holds the app's entry script back until `release` is called: the drawn dashboard shows, and nothing of the app runs. */
+export async function holdEntryScript(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let entry: string | null = null;
+  await page.route('**/assets/index-*.js', async (route) => {
+    entry ??= route.request().url();
+    if (route.request().url() === entry) await held;
+    await route.continue();
+  });
+  return release;
+}

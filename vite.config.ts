@@ -17,8 +17,8 @@ export default defineConfig({
     sourceMapsAside(),
     // Code fetched on first use is fetched whole before it is imported, so that a failure can be retried.
     importAfterFetchPlugin(),
-    // Every chunk compiled as it loads, not function by function on the main thread at first call.
-    compileHints(),
+    // The player's start path, compiled when the player screen loads it rather than inside a tap.
+    compileHints((id) => /\/src\/(audio|platform\/audioEngine|platform\/media)\//.test(id)),
     // The service worker: built from its own source, with this build's files listed for precaching.
     VitePWA({
       strategies: 'injectManifest',

@@ -4,22 +4,18 @@ import type { Plugin } from 'vite';
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks every chunk of the app with the eager-compile hint. A slow phone otherwise compiles each
- * function on its first call, on the main thread: the start's code while the drawn dashboard
- * waits to come alive, and the player's views and the toolkit parts they use inside the first tap
- * that opens it. With the hint the chunks compile as they stream in, off the main thread, and the
- * fetched-ahead ones while the dashboard idles.
- *
- * Runs after the build's own last touches to the chunks, so that the hint stays the first line.
+ * Marks the lazily loaded chunks holding modules that `hinted` picks with the eager-compile hint.
+ * A first playback start calls most of the player's code for the first time, inside the tap; the
+ * player screen has loaded these chunks before any tap, so they are compiled then, not while the
+ * audio element waits for the main thread.
  */
-export function compileHints(): Plugin {
+export function compileHints(hinted: (moduleId: string) => boolean): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
-    enforce: 'post',
     generateBundle(_options, bundle) {
       for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || file.code.startsWith(HINT)) continue;
+        if (file.type !== 'chunk' || file.isEntry || !file.moduleIds.some(hinted)) continue;
         file.code = HINT + file.code;
         // The hint is a line of its own: the map gets an empty line ahead of the old ones.
         if (file.map) file.map.mappings = `;${file.map.mappings}`;

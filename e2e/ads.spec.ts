@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { consentAnswered, openApp, returningUser } from './support/app';
+import { openApp, returningUser, withoutConsent } from './support/app';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
 const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
 
 // A returning user who has never seen the consent form.
-const withoutConsent = Object.fromEntries(Object.entries(returningUser).filter(([key]) => !(key in consentAnswered)));
 
 const starts = [
   ['a first start', withoutConsent],

@@ -1,4 +1,4 @@
-import { consentAnswered, openApp, returningUser } from './support/app';
+import { openApp, withoutConsent } from './support/app';
 import { collectErrors } from './support/errors';
 import { openPlayerA, PLAYER_A, playRow } from './support/player';
 import { expect, test, type Locator, type Page } from '@playwright/test';
@@ -63,7 +63,6 @@ for (const { name, onMenusPage, playing, menus } of cases) {
 
 test('back neither closes the consent form nor leaves the app under it; once answered, back leaves the app', async ({ page }) => {
   const errors = collectErrors(page);
-  const withoutConsent = Object.fromEntries(Object.entries(returningUser).filter(([key]) => !(key in consentAnswered)));
   await openApp(page, withoutConsent);
   const form = page.getByRole('dialog', { name: 'Your privacy' });
   await expect(form).toBeVisible();
@@ -84,7 +83,6 @@ test('back neither closes the consent form nor leaves the app under it; once ans
 });
 
 test('Escape as the very first input neither closes the consent form nor leaves the app', async ({ page }) => {
-  const withoutConsent = Object.fromEntries(Object.entries(returningUser).filter(([key]) => !(key in consentAnswered)));
   await openApp(page, withoutConsent);
   const form = page.getByRole('dialog', { name: 'Your privacy' });
   await expect(form).toBeVisible();

@@ -24,6 +24,9 @@ export const returningUser: SeededPreferences = {
   rateApp_doNotOpenAgain: { type: 'boolean', value: true },
 };
 
+/** A returning user who has not answered the consent form yet: the form shows at start. */
+export const withoutConsent: SeededPreferences = Object.fromEntries(Object.entries(returningUser).filter(([key]) => !(key in consentAnswered)));
+
 export interface OpenAppOptions {
   /** Replies of the usage-analytics peer; by default pings switch interstitials off. */
   readonly usageAnalytics?: UsageAnalyticsReplies;

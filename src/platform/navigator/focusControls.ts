@@ -19,10 +19,14 @@ export function focusFirstControl(root: Document | Element): boolean {
   return false;
 }
 
-/** Whether nothing holds the keyboard focus (it fell to the body, or left with a removed element). */
+/**
+ * Whether nothing the user can reach holds the keyboard focus: it fell to the body, left with a
+ * removed element, or stays on a control of a page that a newer one made inert (the browser moves
+ * it off only at its next rendering update, which may come after the new page's content).
+ */
 export function focusIsLost(doc: Document): boolean {
   const active = doc.activeElement;
-  return active === null || active === doc.body || !active.isConnected;
+  return active === null || active === doc.body || !active.isConnected || active.closest('[inert]') !== null;
 }
 
 /** The control that holds the keyboard focus, if any (none when it is on the body). */

@@ -5,7 +5,7 @@ const LEAD = '/downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_16565846
 
 type Fetch = { path: string; requested: number; finished?: number };
 
-test('the drawn page asks for its leading picture ahead of the code, and for fonts only once the start code is in', async ({ page, baseURL }) => {
+test('the drawn page asks for its leading picture ahead of the code, and for fonts other than the titles\' only once the start code is in', async ({ page, baseURL }) => {
   // Through the protocol: Playwright's routing would turn the cache off and fetch the preloaded picture twice.
   const fetches = new Map<string, Fetch>();
   const cdp = await page.context().newCDPSession(page);
@@ -35,6 +35,8 @@ test('the drawn page asks for its leading picture ahead of the code, and for fon
   expect(start).toHaveLength(2);
   const codeIn = Math.max(...start.map((f) => f.finished!));
   const fonts = all.filter((f) => f.path.endsWith('.woff2'));
-  expect(fonts.map((f) => f.path.replace(/^.*\/(\w+-latin-\d+)-normal-.*$/, '$1'))).toContain('lato-latin-700');
-  expect(fonts.filter((f) => f.requested < codeIn)).toEqual([]);
+  const face = (f: Fetch) => f.path.replace(/^.*\/(\w+-latin-\d+)-normal-.*$/, '$1');
+  expect(fonts.map(face)).toContain('lato-latin-700');
+  // The titles' face is on the first screen and comes with the drawn page; the others wait for the code.
+  expect(fonts.filter((f) => f.requested < codeIn).map(face)).toEqual(['lato-latin-700']);
 });

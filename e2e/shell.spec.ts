@@ -57,8 +57,11 @@ test('the first response already draws the dashboard and its cards, before any s
     expect(cards.slice(2, 6).map((c) => [c.x, c.y, c.width, c.height])).toEqual(
       [0, 97.5, 195, 292.5].map((x) => [x, cards[1].y + cards[1].height, 97.5, 97.5]),
     );
-    // Nothing points the browser at a picture of the shell before the page's own styles ask for it.
-    expect(await page.locator('link[rel="preload"][as="image"], link[rel="stylesheet"]:not([disabled])').count()).toBe(0);
+    // No stylesheet to wait for, and of the pictures only the first card's is asked for ahead of the markup.
+    expect(await page.locator('link[rel="stylesheet"]:not([disabled])').count()).toBe(0);
+    expect(await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')))).toEqual([
+      'downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_1656584610493.webp',
+    ]);
   } finally {
     await context.close();
   }

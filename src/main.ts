@@ -13,12 +13,13 @@ async function main(): Promise<void> {
   // Started first: the services' start-up follows the crash reporter's, and its chunk downloads meanwhile.
   const servicesStartup = new LazyCode(() => import('./services/initServices')).load();
   servicesStartup.catch(() => {});
-  registerBundledFonts();
   for (const step of [() => import('react-dom/client'), () => import('./app/startup/toolkitCore')]) {
     await step();
     await nextTask();
   }
   const { startApp } = await import('./app/startup/startApp');
+  // The start's code is all in: the fonts may have the link now.
+  registerBundledFonts();
   // The app's own start in a task of its own too, apart from evaluating its code.
   await nextTask();
   const container = document.getElementById('root');

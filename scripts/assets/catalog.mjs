@@ -97,6 +97,8 @@ export const MUSIC_ICON_PATH = 'packages/audio_utilities/assets/music-icon.png';
 export const ICONS = [
   { path: MUSIC_ICON_PATH, size: 256 },
   { path: 'icons/icon-192.png', size: 192 },
+  // The tab icon: small, since the browser fetches it while the start's code may still be coming.
+  { path: 'favicon.png', size: 48 },
   { path: 'icons/icon-512.png', size: 512 },
 ];
 

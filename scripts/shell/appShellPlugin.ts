@@ -3,6 +3,7 @@ import { createServer, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { readSettings } from '../../src/config/settings.ts';
 import type { RenderedShell } from '../../src/app/startup/renderShell';
 import { injectShell, inlineStylesheets, PRERENDERED_ATTRIBUTE, withTitle } from './shellHtml.ts';
+import { withLeadPictureFirst } from './leadPicture.ts';
 import { startChunks, withEntryFirst, withHeldInput } from './shellScripts.ts';
 import { webManifest } from './webManifest.ts';
 
@@ -35,8 +36,8 @@ async function renderInNode(config: ResolvedConfig): Promise<RenderedShell> {
  * The first screen and the install metadata, from the configuration and the settings:
  * - the build draws the dashboard into index.html (markup and its styles) with the app's own
  *   views, and the app hydrates it; the stylesheets are inlined so nothing blocks that paint;
- * - the drawn page holds the taps it gets until the app has taken it over, and asks for the
- *   app's code before anything else;
+ * - the drawn page holds the taps it gets until the app has taken it over, and asks for its
+ *   leading picture and then the app's code before anything else;
  * - the page title and the web manifest's names are the app-name setting.
  */
 export function appShell(): Plugin {
@@ -78,7 +79,7 @@ export function appShell(): Plugin {
           return file?.type === 'chunk' ? file : undefined;
         };
         const preloads = entry ? startChunks(entry.fileName, chunkOf).map((fileName) => `${config.base}${fileName}`) : [];
-        return withHeldInput(withEntryFirst(inlined, preloads), 'root', PRERENDERED_ATTRIBUTE);
+        return withHeldInput(withLeadPictureFirst(withEntryFirst(inlined, preloads)), 'root', PRERENDERED_ATTRIBUTE);
       },
     },
   };

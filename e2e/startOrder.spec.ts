@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './support/app';
+
+const LEAD = '/downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_1656584610493.webp';
+
+type Fetch = { path: string; requested: number; finished?: number };
+
+test('the drawn page asks for its leading picture ahead of the code, and for fonts other than the titles\' only once the start code is in', async ({ page, baseURL }) => {
+  // Through the protocol: Playwright's routing would turn the cache off and fetch the preloaded picture twice.
+  const fetches = new Map<string, Fetch>();
+  const cdp = await page.context().newCDPSession(page);
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) => {
+    if (request.url.startsWith(baseURL!)) fetches.set(requestId, { path: new URL(request.url).pathname, requested: timestamp });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, timestamp }) => {
+    const fetch = fetches.get(requestId);
+    if (fetch) fetch.finished = timestamp;
+  });
+  await cdp.send('Network.enable');
+  // A slow phone's link, so that the code takes long enough to arrive for anything asked for beside it to show.
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 });
+
+  await openApp(page);
+  const h1 = page.getByRole('heading', { level: 1 });
+  await expect.poll(() => h1.evaluate((title) => document.fonts.check(getComputedStyle(title).font, title.textContent!))).toBe(true);
+  await expect.poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.family === 'Lato').map((f) => f.status))).toEqual(['loaded']);
+
+  const all = [...fetches.values()];
+  const code = all.filter((f) => f.path.endsWith('.js'));
+  expect(all.filter((f) => f.path === LEAD)).toHaveLength(1);
+  expect(all.findIndex((f) => f.path === LEAD)).toBeLessThan(all.findIndex((f) => f.path.endsWith('.js')));
+
+  // The start's code: the entry and the chain it runs, whose last link is the app's start.
+  const start = code.filter((f) => /\/assets\/(index|startApp)-[\w-]+\.js$/.test(f.path));
+  expect(start).toHaveLength(2);
+  const codeIn = Math.max(...start.map((f) => f.finished!));
+  const fonts = all.filter((f) => f.path.endsWith('.woff2'));
+  const face = (f: Fetch) => f.path.replace(/^.*\/(\w+-latin-\d+)-normal-.*$/, '$1');
+  expect(fonts.map(face)).toContain('lato-latin-700');
+  // The titles' face is on the first screen and comes with the drawn page; the others wait for the code.
+  expect(fonts.filter((f) => f.requested < codeIn).map(face)).toEqual(['lato-latin-700']);
+});

@@ -1,5 +1,6 @@
 import { registerBundledFonts } from './platform/fonts/bundledFonts';
 import { LazyCode } from './platform/loading/LazyCode';
+import { startFailed } from './platform/input/heldInput';
 import { createBrowserConsole } from './platform/log/BrowserLog';
 import { nextTask } from './platform/tasks/nextTask';
 
@@ -27,4 +28,7 @@ async function main(): Promise<void> {
   startApp({ servicesStartup, container, errorEvents: window });
 }
 
-main().catch((error: unknown) => createBrowserConsole().print(`The app could not start: ${String(error)}`));
+main().catch((error: unknown) => {
+  createBrowserConsole().print(`The app could not start: ${String(error)}`);
+  startFailed();
+});

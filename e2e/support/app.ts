@@ -36,6 +36,12 @@ export interface OpenAppOptions {
 
 /** Seeds the preferences before any script of the app runs, then opens the app. */
 export async function openApp(page: Page, preferences: SeededPreferences = returningUser, options: OpenAppOptions = {}): Promise<void> {
+  await openDrawnApp(page, preferences, options);
+  await appTakenOver(page);
+}
+
+/** As `openApp`, but goes on once the page has arrived, live or not. */
+export async function openDrawnApp(page: Page, preferences: SeededPreferences = returningUser, options: OpenAppOptions = {}): Promise<void> {
   await routeUsageAnalytics(page, options.usageAnalytics);
   await page.addInitScript((entries: SeededPreferences) => {
     // Only on the first load of the test: a reload keeps what the app itself stored.
@@ -44,7 +50,6 @@ export async function openApp(page: Page, preferences: SeededPreferences = retur
     for (const [key, stored] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(stored));
   }, preferences);
   await page.goto('./', { waitUntil: options.beforeLoad ? 'commit' : 'load' });
-  await appTakenOver(page);
 }
 
 /**

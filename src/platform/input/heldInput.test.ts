@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HELD_INPUT_KEY, holdInputUntilLive, replayHeldInput } from './heldInput';
+import { HELD_INPUT_KEY, holdInputUntilLive, replayHeldInput, startFailed } from './heldInput';
 
 type Host = Record<string, unknown>;
 
@@ -51,5 +51,50 @@ describe('taps on the drawn page before the app is live', () => {
     root.removeAttribute('data-drawn');
     replayHeldInput(root);
     expect(clicked).toHaveBeenCalledTimes(1);
+  });
+
+  describe('when the app cannot start', () => {
+    const notice = () => document.querySelector('[role="alert"]');
+    const failures: [string, () => void][] = [
+      ['the entry script fails to arrive', () => {
+        const entry = document.createElement('script');
+        entry.type = 'module';
+        document.head.append(entry);
+        entry.dispatchEvent(new Event('error'));
+        entry.remove();
+      }],
+      ['the start fails', () => startFailed()],
+    ];
+
+    it.each(failures)('says so when %s, with a way to load the page again, and drops what it held', (_, failure) => {
+      const { root, first } = drawnPage();
+      holdInputUntilLive('root', 'data-drawn', HELD_INPUT_KEY);
+      const answered = vi.fn();
+      root.addEventListener('click', answered);
+      first.click();
+
+      failure();
+      expect(notice()?.textContent).toBe('The app could not start.Try again');
+      expect(notice()?.querySelector('button')?.textContent).toBe('Try again');
+      // Taps are no longer held, and what was held is not carried out by a late start.
+      first.click();
+      expect(answered).toHaveBeenCalledTimes(1);
+      replayHeldInput(root);
+      expect(answered).toHaveBeenCalledTimes(1);
+      // Said once.
+      failure();
+      expect(document.querySelectorAll('[role="alert"]')).toHaveLength(1);
+    });
+
+    it('says nothing once the app has taken the page over', () => {
+      const { root } = drawnPage();
+      holdInputUntilLive('root', 'data-drawn', HELD_INPUT_KEY);
+      const queue = (window as unknown as Record<string, { fail(): void }>)[HELD_INPUT_KEY];
+      root.removeAttribute('data-drawn');
+      replayHeldInput(root);
+      startFailed();
+      queue.fail();
+      expect(notice()).toBeNull();
+    });
   });
 });

@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   await nextTask();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  startApp({ servicesStartup, container, errorEvents: window });
+  await startApp({ servicesStartup, container, errorEvents: window });
 }
 
 main().catch((error: unknown) => createBrowserConsole().print(`The app could not start: ${String(error)}`));

@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   await nextTask();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  startApp({ servicesStartup, container, errorEvents: window });
+  await startApp({ servicesStartup, container, errorEvents: window });
 }
 
 main().catch((error: unknown) => {

@@ -10,6 +10,7 @@ import { createBrowserPlatform } from '../../platform/createBrowserPlatform';
 import { loadFont } from '../../platform/fonts/loadFont';
 import { createBrowserConsole } from '../../platform/log/BrowserLog';
 import { whenNetworkIdle } from '../../platform/loading/networkIdle';
+import { nextTask } from '../../platform/tasks/nextTask';
 import { registerServiceWorker } from '../../platform/serviceWorker/registerServiceWorker';
 import { initializeMobileAds } from '../../services/ads/AdMobInitializer';
 import { registerAnalyticsTracker } from '../../services/analytics/registerAnalyticsTracker';
@@ -30,7 +31,7 @@ export interface StartAppOptions {
  * The services' start-up runs after the crash reporter has started; a failed download of its code
  * rejects it, which is reported, and the app launches all the same.
  */
-export function startApp({ servicesStartup, container, errorEvents }: StartAppOptions): void {
+export async function startApp({ servicesStartup, container, errorEvents }: StartAppOptions): Promise<void> {
   // What the first screen does not need (the crash SDK, the fonts' other faces) waits for its first
   // frame, or for a while if no frame comes (a start-up that fails still gets its reports out).
   let firstFrameDrawn!: () => void;
@@ -62,6 +63,9 @@ export function startApp({ servicesStartup, container, errorEvents }: StartAppOp
       ),
     );
 
+  // The configuration and the start-up chain in tasks of their own: together they would hold a
+  // slow phone's main thread past the drawn dashboard's 100 ms budget.
+  await nextTask();
   new AppStartup({
     platform,
     errorEvents,

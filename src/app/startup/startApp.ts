@@ -1,5 +1,7 @@
 import { pageCode } from '../pageBuilders';
+import { createAppRootState } from '../AppRoot';
 import { cardScreenKinds, fetchAhead } from './fetchAhead';
+import { rehearseFirstPlayer } from './rehearseFirstPlayer';
 import { buildAppRoot } from './rootView';
 import { AppStartup } from './AppStartup';
 import { mountRoot } from './mountRoot';
@@ -49,24 +51,31 @@ export function startApp({ servicesStartup, container, errorEvents }: StartAppOp
     loadFont: (family) => void afterFirstFrame.then(() => loadFont(family)),
   });
   const appConfig = buildAppConfig(generated);
+  const rootState = createAppRootState();
 
   // Once the dashboard is live and the page has loaded, the code of the screens its cards open is
   // fetched, so that the first opening costs no more than the next: the player's page and the
-  // audio engine it starts.
+  // audio engine it starts. Then the first card's player is rehearsed where nobody sees it, so that
+  // its first opening does not compile and style its views while the user waits.
+  const warn = (line: string) => platform.console.print(line);
   const fetchCardScreensAhead = () =>
-    void whenNetworkIdle().then(() =>
-      fetchAhead(
-        cardScreenKinds(appConfig, (line) => platform.console.print(line)),
-        { audioPlayer: () => Promise.all([pageCode.audioPlayer(), platform.mediaService.prepare()]) },
-        (kind, error) => platform.devLog.log(`The code of the ${kind} screen could not be fetched ahead; it loads when the screen opens`, { name: 'loading', error }),
-      ),
-    );
+    void whenNetworkIdle()
+      .then(() =>
+        fetchAhead(
+          cardScreenKinds(appConfig, warn),
+          { audioPlayer: () => Promise.all([pageCode.audioPlayer(), platform.mediaService.prepare()]) },
+          (kind, error) => platform.devLog.log(`The code of the ${kind} screen could not be fetched ahead; it loads when the screen opens`, { name: 'loading', error }),
+        ),
+      )
+      .then(() =>
+        rehearseFirstPlayer({ platform, config: appConfig, navigator: () => rootState.navigatorKey.current, idle: () => whenNetworkIdle(), warn }),
+      );
 
   new AppStartup({
     platform,
     errorEvents,
     initServices: (config, services) => servicesStartup.then((m) => m.initServices(config, services)),
-    buildRoot: (config, services) => buildAppRoot(config, services, storeSettingsFrom(settings)),
+    buildRoot: (config, services) => buildAppRoot(config, services, storeSettingsFrom(settings), undefined, rootState),
     render: mountRoot(container, () => {
       platform.engine.afterFrame(firstFrameDrawn);
       fetchCardScreensAhead();

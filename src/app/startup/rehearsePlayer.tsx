@@ -1,0 +1,105 @@
+import { startTransition, useEffect } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { AppConfig } from '../../config/AppConfig';
+import { AppConfigProvider } from '../../config/AppConfigContext';
+import type { AudioPlayerScreenConfig } from '../../config/AudioPlayerScreenConfig';
+import { AppThemeProvider } from '../../config/theme/AppThemeProvider';
+import { PlayingScreenModel, PlayingScreenModelType } from '../../navigation/PlayingScreenModel';
+import { AudioHandlerHolder } from '../../audio/AudioHandlerHolder';
+import { playerControllerDeps, PlayerServicesType, type PlayerServices } from '../../audio/controller/PlayerServices';
+import { TrackListPlayerController } from '../../audio/controller/TrackListPlayerController';
+import { PlayerScreen } from '../../audio/page/AudioPlayerPage';
+import { createUnseenContainer } from '../../platform/dom/unseenContainer';
+import type { AppNavigator } from '../../platform/navigator/AppNavigator';
+import { createMemoryNavigatorHistory } from '../../platform/navigator/NavigatorHistory';
+import { RouteErrorBoundary } from '../../platform/navigator/RouteErrorBoundary';
+import { StackNavigator } from '../../platform/navigator/StackNavigator';
+import type { Platform } from '../../platform/Platform';
+import { PlatformProvider } from '../../platform/PlatformContext';
+import { Provide } from '../../platform/state/Provided';
+import { nextTask } from '../../platform/tasks/nextTask';
+
+export interface PlayerRehearsal {
+  readonly platform: Platform;
+  readonly config: AppConfig;
+  readonly screen: AudioPlayerScreenConfig;
+  /** The app's navigator: the rehearsal gives way as soon as it shows anything above the dashboard. */
+  readonly navigator: AppNavigator;
+  /** Resolves once the browser has a moment to spare. */
+  readonly idle: () => Promise<void>;
+}
+
+const PRESS = ['pointerdown', 'mousedown', 'pointerup', 'mouseup'] as const;
+
+function Committed({ onCommitted }: { onCommitted: () => void }) {
+  useEffect(onCommitted, [onCommitted]);
+  return null;
+}
+
+/**
+ * Opens the player screen once where nobody sees it, so that the first real opening finds the
+ * view code compiled and the screen's styles in the page: its own controller over a handler
+ * holder and screen model of its own (so it can never reach the app's audio), in a container of
+ * a document without a window (nothing drawn, fetched, focused or read out), without the screen
+ * services (no banner ad, no rate prompt) and without the app's route observers. Like the real
+ * screen it shows its spinner, then its list and the actions that come with it. It stops as soon
+ * as the app's navigator shows anything above the dashboard. Resolves once it is over, whichever
+ * way it ended.
+ */
+export async function rehearsePlayer({ platform, config, screen, navigator, idle }: PlayerRehearsal): Promise<void> {
+  if (navigator.canPop()) return;
+  let stop!: () => void;
+  const stopped = new Promise<'stopped'>((resolve) => (stop = () => resolve('stopped')));
+  const stopWatching = navigator.addObserver({ didPush: stop, didPop: stop });
+  let committed!: () => void;
+  const shown = new Promise<void>((resolve) => (committed = resolve));
+  const report = (error: unknown) => platform.devLog.log('The rehearsal of the player screen failed; the screen opens all the same', { name: 'loading', error });
+  const services: PlayerServices = { audioHandlerHolder: new AudioHandlerHolder(), reportError: report };
+  const controller = new TrackListPlayerController(new PlayingScreenModel(), screen.route, playerControllerDeps(platform, services, config.appId));
+  const container = createUnseenContainer();
+  const root = createRoot(container, { onUncaughtError: report, onCaughtError: report, onRecoverableError: report });
+  try {
+    // A transition: it yields to the browser every few milliseconds, so a tap meanwhile is taken at once.
+    startTransition(() =>
+      root.render(
+        <PlatformProvider platform={platform}>
+          <AppConfigProvider config={config}>
+            <Provide type={PlayingScreenModelType} value={controller.playingScreenModel}>
+              <Provide type={PlayerServicesType} value={services}>
+                <AppThemeProvider theme={config.theme}>
+                  <StackNavigator
+                    routes={{
+                      [screen.route]: () => (
+                        <RouteErrorBoundary onError={report}>
+                          <PlayerScreen config={screen} controller={controller} />
+                        </RouteErrorBoundary>
+                      ),
+                    }}
+                    initialRoute={screen.route}
+                    history={createMemoryNavigatorHistory()}
+                    closeRequests={null}
+                  />
+                  <Committed onCommitted={committed} />
+                </AppThemeProvider>
+              </Provide>
+            </Provide>
+          </AppConfigProvider>
+        </PlatformProvider>,
+      ),
+    );
+    if ((await Promise.race([shown, stopped])) === 'stopped') return;
+    await Promise.race([controller.loadTracks(screen.trackSource), stopped]);
+    if ((await Promise.race([idle(), stopped])) === 'stopped') return;
+    // A press without a click, which does nothing: the first real tap then finds the handling of
+    // input and the press ripple compiled, and the ripple's styles in the page.
+    const button = container.querySelector('button');
+    if (button) for (const type of PRESS) button.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
+    await Promise.race([idle(), stopped]);
+  } finally {
+    stopWatching();
+    // In a task of its own: never inside the app's own rendering of what stopped the rehearsal.
+    await nextTask();
+    root.unmount();
+    await controller.close();
+  }
+}

@@ -24,11 +24,16 @@ export interface FirstPlayerRehearsal {
  */
 export async function rehearseFirstPlayer({ platform, config, navigator, idle, warn }: FirstPlayerRehearsal): Promise<void> {
   const player = cardScreens(config, warn).find((entry) => entry.kind === 'audioPlayer');
-  if (!player) return;
+  // A user who went on already has opened the screen, or has no use for it yet: nothing is fetched.
+  const dashboardOnly = () => {
+    const app = navigator();
+    return app !== null && !app.canPop() ? app : null;
+  };
+  if (!player || !dashboardOnly()) return;
   try {
     const { rehearsePlayer } = await rehearsalCode.load();
     await idle();
-    const app = navigator();
+    const app = dashboardOnly();
     if (app) await rehearsePlayer({ platform, config, screen: player.config, navigator: app, idle });
   } catch (error) {
     platform.devLog.log('The player screen could not be rehearsed; it opens all the same', { name: 'loading', error });

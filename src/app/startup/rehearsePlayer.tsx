@@ -4,13 +4,14 @@ import type { AppConfig } from '../../config/AppConfig';
 import { AppConfigProvider } from '../../config/AppConfigContext';
 import type { AudioPlayerScreenConfig } from '../../config/AudioPlayerScreenConfig';
 import { AppThemeProvider } from '../../config/theme/AppThemeProvider';
+import { NavigationDispatcher } from '../../navigation/NavigationDispatcher';
 import { PlayingScreenModel, PlayingScreenModelType } from '../../navigation/PlayingScreenModel';
 import { AudioHandlerHolder } from '../../audio/AudioHandlerHolder';
 import { playerControllerDeps, PlayerServicesType, type PlayerServices } from '../../audio/controller/PlayerServices';
 import { TrackListPlayerController } from '../../audio/controller/TrackListPlayerController';
 import { PlayerScreen } from '../../audio/page/AudioPlayerPage';
 import { createUnseenContainer } from '../../platform/dom/unseenContainer';
-import type { AppNavigator } from '../../platform/navigator/AppNavigator';
+import { createNavigatorKey, type AppNavigator } from '../../platform/navigator/AppNavigator';
 import { createMemoryNavigatorHistory } from '../../platform/navigator/NavigatorHistory';
 import { RouteErrorBoundary } from '../../platform/navigator/RouteErrorBoundary';
 import { StackNavigator } from '../../platform/navigator/StackNavigator';
@@ -29,7 +30,9 @@ export interface PlayerRehearsal {
   readonly idle: () => Promise<void>;
 }
 
-const PRESS = ['pointerdown', 'mousedown', 'pointerup', 'mouseup'] as const;
+const PRESS = ['pointerover', 'pointerenter', 'mouseover', 'pointermove', 'mousemove', 'pointerdown', 'mousedown', 'pointerup', 'mouseup'] as const;
+/** An empty page that the rehearsal opens over the player, as the dashboard opens the player. */
+const NEXT_PAGE = '/rehearsal-next';
 
 function Committed({ onCommitted }: { onCommitted: () => void }) {
   useEffect(onCommitted, [onCommitted]);
@@ -42,15 +45,13 @@ function Committed({ onCommitted }: { onCommitted: () => void }) {
  * holder and screen model of its own (so it can never reach the app's audio), in a container of
  * a document without a window (nothing drawn, fetched, focused or read out), without the screen
  * services (no banner ad, no rate prompt) and without the app's route observers. Like the real
- * screen it shows its spinner, then its list and the actions that come with it. It stops as soon
+ * screen it shows its spinner, then its list and the actions that come with it, takes a press and
+ * opens a page over itself. It stops as soon
  * as the app's navigator shows anything above the dashboard. Resolves once it is over, whichever
  * way it ended.
  */
 export async function rehearsePlayer({ platform, config, screen, navigator, idle }: PlayerRehearsal): Promise<void> {
   if (navigator.canPop()) return;
-  let stop!: () => void;
-  const stopped = new Promise<'stopped'>((resolve) => (stop = () => resolve('stopped')));
-  const stopWatching = navigator.addObserver({ didPush: stop, didPop: stop });
   let committed!: () => void;
   const shown = new Promise<void>((resolve) => (committed = resolve));
   const report = (error: unknown) => platform.devLog.log('The rehearsal of the player screen failed; the screen opens all the same', { name: 'loading', error });
@@ -58,6 +59,10 @@ export async function rehearsePlayer({ platform, config, screen, navigator, idle
   const controller = new TrackListPlayerController(new PlayingScreenModel(), screen.route, playerControllerDeps(platform, services, config.appId));
   const container = createUnseenContainer();
   const root = createRoot(container, { onUncaughtError: report, onCaughtError: report, onRecoverableError: report });
+  const rehearsalNavigator = createNavigatorKey();
+  let stop!: () => void;
+  const stopped = new Promise<'stopped'>((resolve) => (stop = () => resolve('stopped')));
+  const stopWatching = navigator.addObserver({ didPush: stop, didPop: stop });
   try {
     // A transition: it yields to the browser every few milliseconds, so a tap meanwhile is taken at once.
     startTransition(() =>
@@ -74,7 +79,9 @@ export async function rehearsePlayer({ platform, config, screen, navigator, idle
                           <PlayerScreen config={screen} controller={controller} />
                         </RouteErrorBoundary>
                       ),
+                      [NEXT_PAGE]: () => null,
                     }}
+                    navigatorKey={rehearsalNavigator}
                     initialRoute={screen.route}
                     history={createMemoryNavigatorHistory()}
                     closeRequests={null}
@@ -94,6 +101,11 @@ export async function rehearsePlayer({ platform, config, screen, navigator, idle
     // input and the press ripple compiled, and the ripple's styles in the page.
     const button = container.querySelector('button');
     if (button) for (const type of PRESS) button.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
+    if ((await Promise.race([idle(), stopped])) === 'stopped') return;
+    // The way a card opens a screen, through a dispatcher without listeners (no ad, no usage
+    // event), to an empty page: the navigator's push and the focus of a new page run once.
+    const next = rehearsalNavigator.current;
+    if (next) await new NavigationDispatcher(report).openScreen(screen.copyWith({ route: NEXT_PAGE }), next);
     await Promise.race([idle(), stopped]);
   } finally {
     stopWatching();

@@ -34,7 +34,7 @@ export async function rehearseFirstPlayer({ platform, config, navigator, idle, w
     const { rehearsePlayer } = await rehearsalCode.load();
     await idle();
     const app = dashboardOnly();
-    if (app) await rehearsePlayer({ platform, config, screen: player.config, navigator: app, idle });
+    if (app) await rehearsePlayer({ platform, config, player, navigator: app, idle });
   } catch (error) {
     platform.devLog.log('The player screen could not be rehearsed; it opens all the same', { name: 'loading', error });
   }

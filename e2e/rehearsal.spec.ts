@@ -147,3 +147,20 @@ test('a tap on a card in the middle of the rehearsal opens the player at once, a
   await expect(page.locator(`${PLAYER} ${TRACKS}`).first()).toBeVisible();
   await expect(page.locator(PLAYER)).toHaveCount(1);
 });
+
+test('a user who opened a screen before the rehearsal gets none, also once back on the dashboard', async ({ page }) => {
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  // Nothing is fetched ahead before the idle moments come back.
+  await watchPage(page, 'fromStart');
+  await page.goto('./');
+  await page.locator('#root:not([data-prerendered])').waitFor({ state: 'attached' });
+  await openFirstPlayer(page);
+  await page.goBack();
+  await expect(page.locator(PLAYER)).toHaveCount(0);
+  await page.evaluate(() => (window as never as { watch: Watch }).watch.releaseIdle());
+  // Whatever the page does in its idle moments has been fetched by now.
+  await page.waitForLoadState('networkidle');
+  expect(requests.map((r) => r.url()).filter((url) => REHEARSAL_CODE.test(url))).toEqual([]);
+  expect((await watchOf(page)).rehearsed).toBe(false);
+});

@@ -10,32 +10,35 @@ const rehearsalCode = new LazyCode(() => import('./rehearsePlayer'));
 export interface FirstPlayerRehearsal {
   readonly platform: Platform;
   readonly config: AppConfig;
-  /** The app's navigator, once it is mounted. */
-  readonly navigator: () => AppNavigator | null;
+  /** The app's navigator, mounted by now. */
+  readonly navigator: AppNavigator | null;
+  /** Settles once the player's code has been fetched ahead (or could not be). */
+  readonly fetchedAhead: Promise<unknown>;
   /** Resolves once the browser has a moment to spare. */
   readonly idle: () => Promise<void>;
   readonly warn: (line: string) => void;
 }
 
 /**
- * Rehearses the player screen of the dashboard's first player card in the next idle moment,
- * unless the navigator shows something above the dashboard by then. A failure is only logged:
- * the screen opens all the same.
+ * Once the player's code is there, rehearses the player screen of the dashboard's first player
+ * card in the next idle moment, unless the user has opened anything by then: a user who went on
+ * has no use for it (and may be listening to a track meanwhile). A failure is only logged: the
+ * screen opens all the same.
  */
-export async function rehearseFirstPlayer({ platform, config, navigator, idle, warn }: FirstPlayerRehearsal): Promise<void> {
+export async function rehearseFirstPlayer({ platform, config, navigator, fetchedAhead, idle, warn }: FirstPlayerRehearsal): Promise<void> {
   const player = cardScreens(config, warn).find((entry) => entry.kind === 'audioPlayer');
-  // A user who went on already has opened the screen, or has no use for it yet: nothing is fetched.
-  const dashboardOnly = () => {
-    const app = navigator();
-    return app !== null && !app.canPop() ? app : null;
-  };
-  if (!player || !dashboardOnly()) return;
+  if (!player || !navigator) return;
+  let wentOn = navigator.canPop();
+  const stopWatching = navigator.addObserver({ didPush: () => (wentOn = true), didPop: () => {} });
   try {
+    await fetchedAhead;
+    if (wentOn) return;
     const { rehearsePlayer } = await rehearsalCode.load();
     await idle();
-    const app = dashboardOnly();
-    if (app) await rehearsePlayer({ platform, config, player, navigator: app, idle });
+    if (!wentOn) await rehearsePlayer({ platform, config, player, navigator, idle });
   } catch (error) {
     platform.devLog.log('The player screen could not be rehearsed; it opens all the same', { name: 'loading', error });
+  } finally {
+    stopWatching();
   }
 }

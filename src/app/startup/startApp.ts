@@ -58,18 +58,16 @@ export function startApp({ servicesStartup, container, errorEvents }: StartAppOp
   // audio engine it starts. Then the first card's player is rehearsed where nobody sees it, so that
   // its first opening does not compile and style its views while the user waits.
   const warn = (line: string) => platform.console.print(line);
-  const fetchCardScreensAhead = () =>
-    void whenNetworkIdle()
-      .then(() =>
-        fetchAhead(
-          cardScreenKinds(appConfig, warn),
-          { audioPlayer: () => Promise.all([pageCode.audioPlayer(), platform.mediaService.prepare()]) },
-          (kind, error) => platform.devLog.log(`The code of the ${kind} screen could not be fetched ahead; it loads when the screen opens`, { name: 'loading', error }),
-        ),
-      )
-      .then(() =>
-        rehearseFirstPlayer({ platform, config: appConfig, navigator: () => rootState.navigatorKey.current, idle: () => whenNetworkIdle(), warn }),
-      );
+  const fetchCardScreensAhead = () => {
+    const fetchedAhead = whenNetworkIdle().then(() =>
+      fetchAhead(
+        cardScreenKinds(appConfig, warn),
+        { audioPlayer: () => Promise.all([pageCode.audioPlayer(), platform.mediaService.prepare()]) },
+        (kind, error) => platform.devLog.log(`The code of the ${kind} screen could not be fetched ahead; it loads when the screen opens`, { name: 'loading', error }),
+      ),
+    );
+    void rehearseFirstPlayer({ platform, config: appConfig, navigator: rootState.navigatorKey.current, fetchedAhead, idle: () => whenNetworkIdle(), warn });
+  };
 
   new AppStartup({
     platform,

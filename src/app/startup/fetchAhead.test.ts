@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig, createGeneratedConfig } from '../../config/GeneratedConfig';
+import { buildAppConfig, createGeneratedConfig, PLAYER_A_ROUTE, PLAYER_B_ROUTE } from '../../config/GeneratedConfig';
 import { readSettings } from '../../config/settings';
-import { cardScreenKinds, fetchAhead } from './fetchAhead';
+import { cardScreenKinds, cardScreens, fetchAhead } from './fetchAhead';
 
 describe('fetching the code of the screens the dashboard opens', () => {
   it('names each kind of screen its cards open once: the two player cards give one kind', () => {
     const settings = readSettings({}, () => {});
     const config = buildAppConfig(createGeneratedConfig({ settings, initializeAds: () => Promise.resolve(true) }));
     expect(cardScreenKinds(config, () => {})).toEqual(['audioPlayer']);
+    // The screens themselves in the order of their cards: the first card's player first.
+    expect(cardScreens(config, () => {}).map((entry) => entry.config.route)).toEqual([PLAYER_A_ROUTE, PLAYER_B_ROUTE]);
   });
 
   it('fetches one kind after the other, and goes on past a failure, which it reports', async () => {

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../../config/AppConfig';
-import { findRouteEntry, type RouteKind } from '../../config/RouteEntry';
+import type { AnyRouteEntry, RouteKind } from '../../config/RouteEntry';
 
 /** Fetches the code that a kind of screen runs when it opens. */
 export type ScreenCode = Partial<Record<RouteKind, () => Promise<unknown>>>;
@@ -7,19 +7,26 @@ export type ScreenCode = Partial<Record<RouteKind, () => Promise<unknown>>>;
 /** Kinds of screen whose code is fetched ahead before the others'. */
 const FIRST: readonly RouteKind[] = ['audioPlayer'];
 
+/** The route entries of the screens that the cards of the dashboard open, in the order of their cards. */
+export function cardScreens(config: Pick<AppConfig, 'routes' | 'dashboardRoute'>, warn: (line: string) => void): AnyRouteEntry[] {
+  const dashboard = config.routes.find((entry) => entry.config.route === config.dashboardRoute);
+  if (dashboard?.kind !== 'dashboard') return [];
+  const screens: AnyRouteEntry[] = [];
+  for (const card of dashboard.config.resolvedCards(config, warn)) {
+    if (card.kind !== 'audioPlayer') continue; // links open web pages, ads their own views
+    // The first entry of a route is the one its page is built from.
+    const opened = config.routes.find((entry) => entry.config.route === card.screen.route);
+    if (opened) screens.push(opened);
+  }
+  return screens;
+}
+
 /**
  * The kinds of the screens that the cards of the dashboard open, each once, players first and
  * the others in the order of their cards.
  */
 export function cardScreenKinds(config: Pick<AppConfig, 'routes' | 'dashboardRoute'>, warn: (line: string) => void): RouteKind[] {
-  const dashboard = config.routes.find((entry) => entry.config.route === config.dashboardRoute);
-  if (dashboard?.kind !== 'dashboard') return [];
-  const kinds = new Set<RouteKind>();
-  for (const card of dashboard.config.resolvedCards(config, warn)) {
-    if (card.kind !== 'audioPlayer') continue; // links open web pages, ads their own views
-    const opened = config.routes.find((entry) => entry.config.route === card.screen.route);
-    if (opened) kinds.add(findRouteEntry(config.routes, opened).kind);
-  }
+  const kinds = new Set(cardScreens(config, warn).map((entry) => entry.kind));
   const order = (kind: RouteKind) => (FIRST.includes(kind) ? 0 : 1);
   return [...kinds].sort((a, b) => order(a) - order(b));
 }

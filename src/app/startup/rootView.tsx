@@ -3,7 +3,7 @@ import type { AppConfig } from '../../config/AppConfig';
 import { launchDialogContext } from '../../screens/launch/launchDialogContext';
 import { showLicenseAgreement } from '../../screens/launch/LaunchDialogs';
 import { RateCheckProvider } from '../../screens/launch/RateCheckProvider';
-import { AppRoot, createAppRootState, type AppRootStartup } from '../AppRoot';
+import { AppRoot, createAppRootState, type AppRootStartup, type AppRootState } from '../AppRoot';
 import type { AppServices } from '../AppServices';
 import type { NavigatorHistory } from '../../platform/navigator/NavigatorHistory';
 import { PlayerServicesType } from '../../audio/controller/PlayerServices';
@@ -21,8 +21,13 @@ import { buildProductPage } from '../../store/page/buildProductPage';
  * The root view the start-up launches: `AppRoot` with the app-wide dispatcher and error handler.
  * `history` replaces the browser's session history (the build-time render has none).
  */
-export function buildAppRoot(config: AppConfig, services: AppServices, storeSettings: StoreSettings, history?: NavigatorHistory): ReactNode {
-  const rootState = createAppRootState();
+export function buildAppRoot(
+  config: AppConfig,
+  services: AppServices,
+  storeSettings: StoreSettings,
+  history?: NavigatorHistory,
+  rootState: AppRootState = createAppRootState(),
+): ReactNode {
   const launchDialogs = launchDialogContext(config, services.platform, services.reportError);
   const startup: AppRootStartup = {
     setUpRateApp: (appConfig) => services.rateAppController.setUp(appConfig),

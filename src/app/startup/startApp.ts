@@ -1,5 +1,7 @@
 import { pageCode } from '../pageBuilders';
+import { createAppRootState } from '../AppRoot';
 import { cardScreenKinds, fetchAhead } from './fetchAhead';
+import { rehearseFirstPlayer } from './rehearseFirstPlayer';
 import { buildAppRoot } from './rootView';
 import { AppStartup } from './AppStartup';
 import { mountRoot } from './mountRoot';
@@ -50,18 +52,23 @@ export async function startApp({ servicesStartup, container, errorEvents }: Star
     loadFont: (family) => void afterFirstFrame.then(() => loadFont(family)),
   });
   const appConfig = buildAppConfig(generated);
+  const rootState = createAppRootState();
 
   // Once the dashboard is live and the page has loaded, the code of the screens its cards open is
   // fetched, so that the first opening costs no more than the next: the player's page and the
-  // audio engine it starts.
-  const fetchCardScreensAhead = () =>
-    void whenNetworkIdle().then(() =>
+  // audio engine it starts. Then the first card's player is rehearsed where nobody sees it, so that
+  // its first opening does not compile and style its views while the user waits.
+  const warn = (line: string) => platform.console.print(line);
+  const fetchCardScreensAhead = () => {
+    const fetchedAhead = whenNetworkIdle().then(() =>
       fetchAhead(
-        cardScreenKinds(appConfig, (line) => platform.console.print(line)),
+        cardScreenKinds(appConfig, warn),
         { audioPlayer: () => Promise.all([pageCode.audioPlayer(), platform.mediaService.prepare()]) },
         (kind, error) => platform.devLog.log(`The code of the ${kind} screen could not be fetched ahead; it loads when the screen opens`, { name: 'loading', error }),
       ),
     );
+    void rehearseFirstPlayer({ platform, config: appConfig, navigator: rootState.navigatorKey.current, fetchedAhead, idle: () => whenNetworkIdle(), warn });
+  };
 
   // The configuration and the start-up chain in tasks of their own: together they would hold a
   // slow phone's main thread past the drawn dashboard's 100 ms budget.
@@ -70,7 +77,7 @@ export async function startApp({ servicesStartup, container, errorEvents }: Star
     platform,
     errorEvents,
     initServices: (config, services) => servicesStartup.then((m) => m.initServices(config, services)),
-    buildRoot: (config, services) => buildAppRoot(config, services, storeSettingsFrom(settings)),
+    buildRoot: (config, services) => buildAppRoot(config, services, storeSettingsFrom(settings), undefined, rootState),
     render: mountRoot(container, () => {
       platform.engine.afterFrame(firstFrameDrawn);
       fetchCardScreensAhead();

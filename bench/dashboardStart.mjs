@@ -4,7 +4,7 @@
 // Rows: a tap on a player card as soon as the drawn dashboard shows (does it open its player,
 // once?); the time until the dashboard is live against the time its document, code and styles
 // take on the link; opening the player the first time, once the dashboard idles, against opening
-// it again; the longest task from the first paint until live; the pictures' bytes that arrived
+// it again (on that link, and on a fast network); the longest task from the first paint until live; the pictures' bytes that arrived
 // before the dashboard was live.
 import { median, ms, ratioText } from './phone.mjs';
 import { openColdPage } from './firstVisit.mjs';
@@ -111,16 +111,52 @@ async function tapAtPaint(browser, appUrl) {
   }
 }
 
+/** Counts the page's requests in flight from the start, so that a quiet spell can be waited for at any later point. */
+function trackRequests(page) {
+  let inFlight = 0;
+  let changed = Date.now();
+  const started = () => {
+    inFlight++;
+    changed = Date.now();
+  };
+  const ended = () => {
+    inFlight--;
+    changed = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    /** Resolves once no request has been in flight for `ms`. */
+    async quiet(ms) {
+      while (inFlight > 0 || Date.now() - changed < ms) await new Promise((resolve) => setTimeout(resolve, 50));
+    },
+  };
+}
+
+/**
+ * The live dashboard idles: nothing fetched for a second and the main thread free, twice over,
+ * since what the page does once idle (fetching ahead) may start more. The page's own load may
+ * have ended before it was live, so the load's quiet spell says nothing about what came after.
+ */
+async function dashboardIdle(page, requests) {
+  for (let round = 0; round < 2; round++) {
+    await requests.quiet(1000);
+    await page.evaluate(() => new Promise((resolve) => window.requestIdleCallback(() => resolve(), { timeout: 5000 })));
+  }
+}
+
 /** The dashboard until live, then the player opened twice: once the dashboard idles, and again after Back. */
 async function startAndOpenTwice(browser, appUrl) {
   const { context, page } = await openColdPage(browser, { serviceWorkers: 'block' });
   try {
+    const requests = trackRequests(page);
     await page.addInitScript(installStartProbe, PLAYER_ROUTE);
     await page.goto(appUrl);
     await page.waitForFunction(() => window.__start.live !== null, undefined, { timeout: 60_000, polling: 50 });
     const code = await codeBeforeLive(page);
     const start = await probeOf(page);
-    await page.waitForLoadState('networkidle');
+    await dashboardIdle(page, requests);
     await page.locator(CARD).first().click();
     await playerShown(page, 1);
     await page.goBack();
@@ -148,21 +184,28 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 export default async function measureDashboardStart({ browser, outDir, rounds, log }) {
   const server = await startStaticServer({ '/app/': [outDir] }, { link: LINK });
   const appUrl = `${server.origin}/app/`;
+  // The player's first opening again, with the network out of the way: what is left is the page's own work.
+  const fastServer = await startStaticServer({ '/app/': [outDir] });
+  const fastUrl = `${fastServer.origin}/app/`;
   const n = Math.min(rounds, 5);
   try {
     log(`Dashboard start on a shared 1.6 Mbps / 150 ms link, 4x CPU, no service worker, ${n} rounds:`);
     const taps = [];
     const starts = [];
+    const fastStarts = [];
     for (let round = 1; round <= n; round++) {
       const tap = await tapAtPaint(browser, appUrl);
       taps.push(tap);
       const start = await startAndOpenTwice(browser, appUrl);
       starts.push(start);
+      const fast = await startAndOpenTwice(browser, fastUrl);
+      fastStarts.push(fast);
       log(
         `  round ${round}: tap at paint ${tap.opened ? `opened in ${ms(tap.ms)}${tap.ad ? ' after an ad' : ''}` : 'lost'}` +
           `${tap.opened && !tap.once ? ', more than once' : ''}${tap.beforeLive ? '' : ' (tapped after live)'}; ` +
           `live ${ms(start.liveMs)} (its ${start.code.files} files, ${kb(start.code.bytes)}, ${start.code.trips} round trips: ${ms(start.linkMs)}); ` +
-          `longest task ${ms(start.longestTaskMs)}; open ${ms(start.firstOpenMs)} then ${ms(start.secondOpenMs)}; ` +
+          `longest task ${ms(start.longestTaskMs)}; open ${ms(start.firstOpenMs)} then ${ms(start.secondOpenMs)} ` +
+          `(fast network ${ms(fast.firstOpenMs)} then ${ms(fast.secondOpenMs)}); ` +
           `pictures before live ${kb(start.code.pictureBytesBeforeLive)} of ${kb(start.code.pictureBytes)}`,
       );
     }
@@ -173,6 +216,8 @@ export default async function measureDashboardStart({ browser, outDir, rounds, l
     const linkMs = median(starts.map((s) => s.linkMs));
     const firstOpen = median(starts.map((s) => s.firstOpenMs));
     const secondOpen = median(starts.map((s) => s.secondOpenMs));
+    const fastFirstOpen = median(fastStarts.map((s) => s.firstOpenMs));
+    const fastSecondOpen = median(fastStarts.map((s) => s.secondOpenMs));
     const longest = Math.max(...starts.map((s) => s.longestTaskMs));
     const picturesBefore = median(starts.map((s) => s.code.pictureBytesBeforeLive));
     const pictures = median(starts.map((s) => s.code.pictureBytes));
@@ -201,6 +246,14 @@ export default async function measureDashboardStart({ browser, outDir, rounds, l
         meets: firstOpen / secondOpen <= OPEN_RATIO_TARGET,
       },
       {
+        measure: 'player opened the first time (dashboard idle), fast network, 4x CPU',
+        ours: ms(fastFirstOpen),
+        reference: `opened again ${ms(fastSecondOpen)}`,
+        ratio: ratioText(fastFirstOpen / fastSecondOpen),
+        target: `<= ${OPEN_RATIO_TARGET}x`,
+        meets: fastFirstOpen / fastSecondOpen <= OPEN_RATIO_TARGET,
+      },
+      {
         measure: `longest task from first paint to live, 4x CPU, worst of ${n}`,
         ours: ms(longest),
         target: `<= ${LONGEST_TASK_TARGET_MS} ms`,
@@ -215,5 +268,6 @@ export default async function measureDashboardStart({ browser, outDir, rounds, l
     ];
   } finally {
     await server.close();
+    await fastServer.close();
   }
 }

@@ -78,6 +78,12 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/**
+ * How long a finger rests on the glass in a tap: the press (pointerdown, the focus moving, the
+ * ripple) is handled before the finger lifts, as on a phone, not in the task of the click.
+ */
+export const TAP_HOLD_MS = 60;
+
 export const ms = (value) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
 export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 export const ratioText = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}x` : 'n/a');

@@ -1,6 +1,6 @@
 // Driving the real player screen from the dashboard, as a user does: open a player card, tap a
 // track. The app's audio element is not in the document, so the page's play() calls are watched.
-import { openPhonePage, RETURNING_USER, throttle } from './phone.mjs';
+import { openPhonePage, RETURNING_USER, TAP_HOLD_MS, throttle } from './phone.mjs';
 
 /* global window, HTMLMediaElement -- the probe runs in the page */
 
@@ -65,7 +65,7 @@ export async function warmWaits(page) {
 export async function tapFirstTrack(page, timeoutMs = 30_000, { traceTask = false } = {}) {
   await warmWaits(page);
   await page.evaluate(() => (window.__armed = true));
-  const tap = () => tracksOf(page).first().click();
+  const tap = () => tracksOf(page).first().click({ delay: TAP_HOLD_MS });
   const taskMs = traceTask ? await tapTaskMs(page, tap) : (await tap(), undefined);
   try {
     await page.waitForFunction(() => window.__probe.playing !== null, undefined, { timeout: timeoutMs, polling: 20 });

@@ -4,7 +4,7 @@
 // service worker blocked, so its precache cannot answer. Each round measures the two back to back
 // (in turn, which goes first), and the tap's own task (read from a DevTools trace) is a row of
 // its own. Medians, at 1x and 4x CPU.
-import { ms, median, openPhonePage, ratioText, throttle } from './phone.mjs';
+import { ms, median, openPhonePage, ratioText, TAP_HOLD_MS, throttle } from './phone.mjs';
 import { openPlayerScreen, tapFirstTrack, tapTaskMs, warmWaits } from './playerPage.mjs';
 
 /* global window -- read in the page */
@@ -26,7 +26,7 @@ async function tapBare(browser, bareUrl, src, cpu) {
     await throttle(page, { cpu });
     await page.goto(`${bareUrl}?src=${encodeURIComponent(src)}`);
     await warmWaits(page);
-    const taskMs = await tapTaskMs(page, () => page.click('#play'));
+    const taskMs = await tapTaskMs(page, () => page.click('#play', { delay: TAP_HOLD_MS }));
     await page.waitForFunction(() => window.__playing !== undefined, undefined, { timeout: 30_000, polling: 20 });
     return { ms: await page.evaluate(() => window.__playing - window.__tap), taskMs };
   } finally {

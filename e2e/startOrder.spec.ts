@@ -3,14 +3,14 @@ import { openApp } from './support/app';
 
 const LEAD = '/downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_1656584610493.webp';
 
-type Fetch = { path: string; requested: number; finished?: number };
+type Fetch = { path: string; requested: number; priority: string; finished?: number };
 
-test('the drawn page asks for its leading picture ahead of the code, and for fonts other than the titles\' only once the start code is in', async ({ page, baseURL }) => {
+test('the drawn page asks for its leading picture ahead of the code, for the view library ahead of the start\'s later steps, and for fonts other than the titles\' only once the start code is in', async ({ page, baseURL }) => {
   // Through the protocol: Playwright's routing would turn the cache off and fetch the preloaded picture twice.
   const fetches = new Map<string, Fetch>();
   const cdp = await page.context().newCDPSession(page);
   cdp.on('Network.requestWillBeSent', ({ requestId, request, timestamp }) => {
-    if (request.url.startsWith(baseURL!)) fetches.set(requestId, { path: new URL(request.url).pathname, requested: timestamp });
+    if (request.url.startsWith(baseURL!)) fetches.set(requestId, { path: new URL(request.url).pathname, requested: timestamp, priority: request.initialPriority });
   });
   cdp.on('Network.loadingFinished', ({ requestId, timestamp }) => {
     const fetch = fetches.get(requestId);
@@ -34,6 +34,15 @@ test('the drawn page asks for its leading picture ahead of the code, and for fon
   const start = code.filter((f) => /\/assets\/(index|startApp)-[\w-]+\.js$/.test(f.path));
   expect(start).toHaveLength(2);
   const codeIn = Math.max(...start.map((f) => f.finished!));
+  // The view library first on the link: what only the toolkit's core and the app's start need comes at low priority.
+  const priorityOf = (chunk: string) => code.filter((f) => new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`).test(f.path)).map((f) => f.priority);
+  expect([priorityOf('index'), priorityOf('client'), priorityOf('react'), priorityOf('toolkitCore'), priorityOf('startApp')]).toEqual([
+    ['High'],
+    ['High'],
+    ['High'],
+    ['Low'],
+    ['Low'],
+  ]);
   const fonts = all.filter((f) => f.path.endsWith('.woff2'));
   const face = (f: Fetch) => f.path.replace(/^.*\/(\w+-latin-\d+)-normal-.*$/, '$1');
   expect(fonts.map(face)).toContain('lato-latin-700');

@@ -4,7 +4,10 @@ import { readSettings } from '../../src/config/settings.ts';
 import type { RenderedShell } from '../../src/app/startup/renderShell';
 import { injectShell, inlineStylesheets, PRERENDERED_ATTRIBUTE, withTitle } from './shellHtml.ts';
 import { withLeadPictureFirst } from './leadPicture.ts';
-import { startChunks, withEntryFirst, withHeldInput } from './shellScripts.ts';
+import { laterStartChunks, startChunks, withEntryFirst, withHeldInput } from './shellScripts.ts';
+
+/** The entry's steps after the view library: the toolkit's core, then the app's start. */
+const LATER_STEPS = /\/src\/app\/startup\/(toolkitCore|startApp)\.ts$/;
 import { webManifest } from './webManifest.ts';
 
 const MANIFEST = 'manifest.webmanifest';
@@ -79,7 +82,10 @@ export function appShell(): Plugin {
           return file?.type === 'chunk' ? file : undefined;
         };
         const preloads = entry ? startChunks(entry.fileName, chunkOf).map((fileName) => `${config.base}${fileName}`) : [];
-        return withHeldInput(withLeadPictureFirst(withEntryFirst(inlined, preloads)), 'root', PRERENDERED_ATTRIBUTE);
+        const later = entry
+          ? laterStartChunks(entry.fileName, chunkOf, (fileName) => LATER_STEPS.test(chunkOf(fileName)?.facadeModuleId ?? '')).map((fileName) => `${config.base}${fileName}`)
+          : [];
+        return withHeldInput(withLeadPictureFirst(withEntryFirst(inlined, preloads, later)), 'root', PRERENDERED_ATTRIBUTE);
       },
     },
   };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { startChunks, withEntryFirst, withHeldInput, type ChunkImports } from './shellScripts';
+import { laterStartChunks, startChunks, withEntryFirst, withHeldInput, type ChunkImports } from './shellScripts';
 
 const PAGE = [
   '<html><head>',
@@ -46,6 +46,30 @@ describe('the drawn page asks for its code first', () => {
       'player.js': { imports: ['playerOnly.js'], dynamicImports: [] },
     };
     expect(startChunks('index.js', (name) => chunks[name])).toEqual(['tiny.js', 'services.js', 'shared.js', 'app.js', 'view.js']);
+  });
+
+  it('asks for the chunks only the later steps of the start need at low priority, the others at high', () => {
+    const page = withEntryFirst(PAGE, ['./assets/client-Ij9.js', './assets/app-Kl0.js'], ['./assets/app-Kl0.js']);
+    expect(page).toContain(
+      '<link rel="modulepreload" crossorigin href="./assets/client-Ij9.js" fetchpriority="high">\n' +
+        '    <link rel="modulepreload" crossorigin href="./assets/app-Kl0.js" fetchpriority="low"><style>',
+    );
+  });
+
+  it('finds what only the later steps of the start need: their chunks and what nothing before them imports', () => {
+    const chunks: Record<string, ChunkImports> = {
+      'index.js': { imports: [], dynamicImports: ['services.js', 'view.js', 'toolkit.js', 'app.js'] },
+      'services.js': { imports: ['shared.js'], dynamicImports: [] },
+      'view.js': { imports: ['index.js', 'react.js'], dynamicImports: [] },
+      'react.js': { imports: [], dynamicImports: [] },
+      'toolkit.js': { imports: ['react.js', 'controls.js'], dynamicImports: [] },
+      'controls.js': { imports: ['shared.js'], dynamicImports: [] },
+      'app.js': { imports: ['controls.js', 'screens.js'], dynamicImports: ['player.js'] },
+      'screens.js': { imports: [], dynamicImports: [] },
+      'shared.js': { imports: [], dynamicImports: [] },
+    };
+    const later = (fileName: string) => fileName === 'toolkit.js' || fileName === 'app.js';
+    expect(laterStartChunks('index.js', (name) => chunks[name], later)).toEqual(['toolkit.js', 'controls.js', 'app.js', 'screens.js']);
   });
 
   it('fails the build on a page without a module entry', () => {

@@ -28,27 +28,47 @@ export interface ChunkImports {
  * The entry loads them one after the other; preloaded, they all come at once.
  */
 export function startChunks(entry: string, chunkOf: (fileName: string) => ChunkImports | undefined): string[] {
+  return [...reachable(entry, entryLoads(entry, chunkOf), chunkOf)];
+}
+
+/**
+ * Of the start's chunks, those that only its later steps need: the ones `later` picks among what
+ * the entry loads, and what they import that nothing before them does. Asked for at low priority,
+ * they leave the link to the view library first, which then evaluates while they are coming.
+ */
+export function laterStartChunks(entry: string, chunkOf: (fileName: string) => ChunkImports | undefined, later: (fileName: string) => boolean): string[] {
+  const first = reachable(entry, entryLoads(entry, chunkOf).filter((fileName) => !later(fileName)), chunkOf);
+  return startChunks(entry, chunkOf).filter((fileName) => !first.has(fileName));
+}
+
+function entryLoads(entry: string, chunkOf: (fileName: string) => ChunkImports | undefined): string[] {
+  const root = chunkOf(entry);
+  return [...(root?.imports ?? []), ...(root?.dynamicImports ?? [])];
+}
+
+/** `roots` and all that they import, in the order first met, without the entry. */
+function reachable(entry: string, roots: readonly string[], chunkOf: (fileName: string) => ChunkImports | undefined): Set<string> {
   const found = new Set<string>();
   const visit = (fileName: string) => {
     if (found.has(fileName) || fileName === entry) return;
     found.add(fileName);
     for (const imported of chunkOf(fileName)?.imports ?? []) visit(imported);
   };
-  const root = chunkOf(entry);
-  for (const fileName of [...(root?.imports ?? []), ...(root?.dynamicImports ?? [])]) visit(fileName);
-  return [...found];
+  for (const fileName of roots) visit(fileName);
+  return found;
 }
 
 /**
  * The code that makes the drawn page live goes before everything else on the link: the entry and
  * the chunks of the start (`preloads`, paths from the page's folder) are asked for first in the
- * page, before any style that names a font or a picture, and at high priority.
+ * page, before any style that names a font or a picture, and at high priority, but for those
+ * only the start's later steps need (`later`), which come at low priority.
  */
-export function withEntryFirst(html: string, preloads: readonly string[] = []): string {
+export function withEntryFirst(html: string, preloads: readonly string[] = [], later: readonly string[] = []): string {
   const entry = ENTRY.exec(html);
   if (!entry || !HEAD.test(html)) throw new Error('index.html has no module entry script in its head');
   const links = [entry[1], ...preloads.filter((href) => href !== entry[1] && !html.includes(`href="${href}"`))]
-    .map((href) => `<link rel="modulepreload" crossorigin href="${href}" fetchpriority="high">`)
+    .map((href) => `<link rel="modulepreload" crossorigin href="${href}" fetchpriority="${later.includes(href) ? 'low' : 'high'}">`)
     .join('\n    ');
   return html
     .replace(MODULE_PRELOAD, (link) => `${link} fetchpriority="high"`)

@@ -22,7 +22,8 @@ const AD = '[role="dialog"]:has-text("This is a test interstitial.")';
 
 /** Leaves in window.__start the paint, the moment the app is live, long tasks, taps and the player's list showing. */
 function installStartProbe(playerRoute) {
-  const probe = { paint: null, live: null, longTasks: [], taps: [], listShown: [], players: 0 };
+  let wentLive = () => {};
+  const probe = { paint: null, live: null, longTasks: [], taps: [], listShown: [], players: 0, whenLive: new Promise((resolve) => (wentLive = resolve)) };
   window.__start = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.paint = entry.startTime;
@@ -34,7 +35,10 @@ function installStartProbe(playerRoute) {
   let shown = false;
   new MutationObserver(() => {
     const root = document.getElementById('root');
-    if (probe.live === null && root && !root.hasAttribute('data-prerendered')) probe.live = performance.now();
+    if (probe.live === null && root && !root.hasAttribute('data-prerendered')) {
+      probe.live = performance.now();
+      wentLive();
+    }
     const list = document.querySelector(`[data-route="${playerRoute}"] [aria-label="Tracks"] li`);
     if (!!list !== shown) {
       shown = !!list;
@@ -153,7 +157,11 @@ async function startAndOpenTwice(browser, appUrl) {
     const requests = trackRequests(page);
     await page.addInitScript(installStartProbe, PLAYER_ROUTE);
     await page.goto(appUrl);
-    await page.waitForFunction(() => window.__start.live !== null, undefined, { timeout: 60_000, polling: 50 });
+    // Awaited in the page, not polled: Playwright's poller would be built and compiled in the
+    // page's main thread while the start is running.
+    await page.evaluate(() =>
+      Promise.race([window.__start.whenLive, new Promise((resolve, reject) => setTimeout(() => reject(new Error('not live within 60 s')), 60_000))]).then(() => null),
+    );
     const code = await codeBeforeLive(page);
     const start = await probeOf(page);
     await dashboardIdle(page, requests);

@@ -5,10 +5,10 @@ import type { RenderedShell } from '../../src/app/startup/renderShell';
 import { injectShell, inlineStylesheets, PRERENDERED_ATTRIBUTE, withTitle } from './shellHtml.ts';
 import { withLeadPictureFirst } from './leadPicture.ts';
 import { laterStartChunks, startChunks, withEntryFirst, withHeldInput } from './shellScripts.ts';
+import { webManifest } from './webManifest.ts';
 
 /** The entry's steps after the view library: the toolkit's core, then the app's start. */
 const LATER_STEPS = /\/src\/app\/startup\/(toolkitCore|startApp)\.ts$/;
-import { webManifest } from './webManifest.ts';
 
 const MANIFEST = 'manifest.webmanifest';
 const RENDERER = '/src/app/startup/renderShell.tsx';

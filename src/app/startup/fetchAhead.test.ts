@@ -7,7 +7,7 @@ describe('fetching the code of the screens the dashboard opens', () => {
   it('names each kind of screen its cards open once: the two player cards give one kind', () => {
     const settings = readSettings({}, () => {});
     const config = buildAppConfig(createGeneratedConfig({ settings, initializeAds: () => Promise.resolve(true) }));
-    expect(cardScreenKinds(config, () => {})).toEqual(['audioPlayer']);
+    expect(cardScreenKinds(cardScreens(config, () => {}))).toEqual(['audioPlayer']);
     // The screens themselves in the order of their cards: the first card's player first.
     expect(cardScreens(config, () => {}).map((entry) => entry.config.route)).toEqual([PLAYER_A_ROUTE, PLAYER_B_ROUTE]);
   });

@@ -21,12 +21,9 @@ export function cardScreens(config: Pick<AppConfig, 'routes' | 'dashboardRoute'>
   return screens;
 }
 
-/**
- * The kinds of the screens that the cards of the dashboard open, each once, players first and
- * the others in the order of their cards.
- */
-export function cardScreenKinds(config: Pick<AppConfig, 'routes' | 'dashboardRoute'>, warn: (line: string) => void): RouteKind[] {
-  const kinds = new Set(cardScreens(config, warn).map((entry) => entry.kind));
+/** The kinds of these screens (`cardScreens`), each once, players first and the others in their order. */
+export function cardScreenKinds(screens: readonly AnyRouteEntry[]): RouteKind[] {
+  const kinds = new Set(screens.map((entry) => entry.kind));
   const order = (kind: RouteKind) => (FIRST.includes(kind) ? 0 : 1);
   return [...kinds].sort((a, b) => order(a) - order(b));
 }

@@ -1,8 +1,8 @@
 import type { AppConfig } from '../../config/AppConfig';
+import type { AnyRouteEntry } from '../../config/RouteEntry';
 import type { AppNavigator } from '../../platform/navigator/AppNavigator';
 import { LazyCode } from '../../platform/loading/LazyCode';
 import type { Platform } from '../../platform/Platform';
-import { cardScreens } from './fetchAhead';
 
 // Its own small piece: the start has no use for it.
 const rehearsalCode = new LazyCode(() => import('./rehearsePlayer'));
@@ -10,13 +10,14 @@ const rehearsalCode = new LazyCode(() => import('./rehearsePlayer'));
 export interface FirstPlayerRehearsal {
   readonly platform: Platform;
   readonly config: AppConfig;
+  /** The screens the dashboard's cards open, in their order (`cardScreens`). */
+  readonly screens: readonly AnyRouteEntry[];
   /** The app's navigator, mounted by now. */
   readonly navigator: AppNavigator | null;
   /** Settles once the player's code has been fetched ahead (or could not be). */
   readonly fetchedAhead: Promise<unknown>;
   /** Resolves once the browser has a moment to spare. */
   readonly idle: () => Promise<void>;
-  readonly warn: (line: string) => void;
 }
 
 /**
@@ -25,8 +26,8 @@ export interface FirstPlayerRehearsal {
  * has no use for it (and may be listening to a track meanwhile). A failure is only logged: the
  * screen opens all the same.
  */
-export async function rehearseFirstPlayer({ platform, config, navigator, fetchedAhead, idle, warn }: FirstPlayerRehearsal): Promise<void> {
-  const player = cardScreens(config, warn).find((entry) => entry.kind === 'audioPlayer');
+export async function rehearseFirstPlayer({ platform, config, screens, navigator, fetchedAhead, idle }: FirstPlayerRehearsal): Promise<void> {
+  const player = screens.find((entry) => entry.kind === 'audioPlayer');
   if (!player || !navigator) return;
   let wentOn = navigator.canPop();
   const stopWatching = navigator.addObserver({ didPush: () => (wentOn = true), didPop: () => {} });

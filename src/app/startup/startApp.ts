@@ -1,6 +1,6 @@
 import { pageCode } from '../pageBuilders';
 import { createAppRootState } from '../AppRoot';
-import { cardScreenKinds, fetchAhead } from './fetchAhead';
+import { cardScreenKinds, cardScreens, fetchAhead } from './fetchAhead';
 import { rehearseFirstPlayer } from './rehearseFirstPlayer';
 import { buildAppRoot } from './rootView';
 import { AppStartup } from './AppStartup';
@@ -58,16 +58,16 @@ export async function startApp({ servicesStartup, container, errorEvents }: Star
   // fetched, so that the first opening costs no more than the next: the player's page and the
   // audio engine it starts. Then the first card's player is rehearsed where nobody sees it, so that
   // its first opening does not compile and style its views while the user waits.
-  const warn = (line: string) => platform.console.print(line);
   const fetchCardScreensAhead = () => {
+    const screens = cardScreens(appConfig, (line) => platform.console.print(line));
     const fetchedAhead = whenNetworkIdle().then(() =>
       fetchAhead(
-        cardScreenKinds(appConfig, warn),
+        cardScreenKinds(screens),
         { audioPlayer: () => Promise.all([pageCode.audioPlayer(), platform.mediaService.prepare()]) },
         (kind, error) => platform.devLog.log(`The code of the ${kind} screen could not be fetched ahead; it loads when the screen opens`, { name: 'loading', error }),
       ),
     );
-    void rehearseFirstPlayer({ platform, config: appConfig, navigator: rootState.navigatorKey.current, fetchedAhead, idle: () => whenNetworkIdle(), warn });
+    void rehearseFirstPlayer({ platform, config: appConfig, screens, navigator: rootState.navigatorKey.current, fetchedAhead, idle: () => whenNetworkIdle() });
   };
 
   // The configuration and the start-up chain in tasks of their own: together they would hold a

@@ -187,6 +187,20 @@ async function startAndOpenTwice(browser, appUrl) {
   }
 }
 
+/** The player's first opening against its second, medians over the rounds run on `network`. */
+function openRow(network, starts) {
+  const first = median(starts.map((s) => s.firstOpenMs));
+  const second = median(starts.map((s) => s.secondOpenMs));
+  return {
+    measure: `player opened the first time (dashboard idle), ${network}, 4x CPU`,
+    ours: ms(first),
+    reference: `opened again ${ms(second)}`,
+    ratio: ratioText(first / second),
+    target: `<= ${OPEN_RATIO_TARGET}x`,
+    meets: first / second <= OPEN_RATIO_TARGET,
+  };
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
 export default async function measureDashboardStart({ browser, outDir, rounds, log }) {
@@ -222,10 +236,6 @@ export default async function measureDashboardStart({ browser, outDir, rounds, l
     const tapMs = median(taps.filter((tap) => tap.opened).map((tap) => tap.ms));
     const liveMs = median(starts.map((s) => s.liveMs));
     const linkMs = median(starts.map((s) => s.linkMs));
-    const firstOpen = median(starts.map((s) => s.firstOpenMs));
-    const secondOpen = median(starts.map((s) => s.secondOpenMs));
-    const fastFirstOpen = median(fastStarts.map((s) => s.firstOpenMs));
-    const fastSecondOpen = median(fastStarts.map((s) => s.secondOpenMs));
     const longest = Math.max(...starts.map((s) => s.longestTaskMs));
     const picturesBefore = median(starts.map((s) => s.code.pictureBytesBeforeLive));
     const pictures = median(starts.map((s) => s.code.pictureBytes));
@@ -245,22 +255,8 @@ export default async function measureDashboardStart({ browser, outDir, rounds, l
         target: `<= ${LIVE_RATIO_TARGET}x`,
         meets: liveMs / linkMs <= LIVE_RATIO_TARGET,
       },
-      {
-        measure: 'player opened the first time (dashboard idle), slow link, 4x CPU',
-        ours: ms(firstOpen),
-        reference: `opened again ${ms(secondOpen)}`,
-        ratio: ratioText(firstOpen / secondOpen),
-        target: `<= ${OPEN_RATIO_TARGET}x`,
-        meets: firstOpen / secondOpen <= OPEN_RATIO_TARGET,
-      },
-      {
-        measure: 'player opened the first time (dashboard idle), fast network, 4x CPU',
-        ours: ms(fastFirstOpen),
-        reference: `opened again ${ms(fastSecondOpen)}`,
-        ratio: ratioText(fastFirstOpen / fastSecondOpen),
-        target: `<= ${OPEN_RATIO_TARGET}x`,
-        meets: fastFirstOpen / fastSecondOpen <= OPEN_RATIO_TARGET,
-      },
+      openRow('slow link', starts),
+      openRow('fast network', fastStarts),
       {
         measure: `longest task from first paint to live, 4x CPU, worst of ${n}`,
         ours: ms(longest),

@@ -1,5 +1,5 @@
 import { collectErrors } from './support/errors';
-import { openApp } from './support/app';
+import { holdEntryScript, openApp } from './support/app';
 import { expect, test, type Page } from '@playwright/test';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
@@ -77,6 +77,18 @@ test.describe('back after a reload', () => {
   test('a back press right after the reload leaves the app', async ({ page }) => {
     await reloadOnAbout(page);
     await leavesTheApp(page);
+  });
+
+  test('a back press on the drawn dashboard, before the reloaded app has started, leaves the app', async ({ page }) => {
+    await openApp(page);
+    await page.locator(DASHBOARD).getByRole('button', { name: 'About' }).click();
+    await expect(page.locator(ABOUT)).toBeVisible();
+    const release = await holdEntryScript(page);
+    await page.reload({ waitUntil: 'commit' });
+    await expect(page.locator(DASHBOARD)).toBeVisible();
+    await page.goBack({ waitUntil: 'commit' });
+    release();
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('forward onto the entry of the earlier load leads back; the history goes on working', async ({ page }) => {

@@ -4,7 +4,7 @@ import { readSettings } from '../../src/config/settings.ts';
 import type { RenderedShell } from '../../src/app/startup/renderShell';
 import { injectShell, inlineStylesheets, PRERENDERED_ATTRIBUTE, withTitle } from './shellHtml.ts';
 import { withLeadPictureFirst } from './leadPicture.ts';
-import { laterStartChunks, startChunks, withEntryFirst, withHeldInput } from './shellScripts.ts';
+import { laterStartChunks, startChunks, withEarlyRewind, withEntryFirst, withHeldInput } from './shellScripts.ts';
 import { webManifest } from './webManifest.ts';
 
 /** The entry's steps after the view library: the toolkit's core, then the app's start. */
@@ -85,7 +85,7 @@ export function appShell(): Plugin {
         const later = entry
           ? laterStartChunks(entry.fileName, chunkOf, (fileName) => LATER_STEPS.test(chunkOf(fileName)?.facadeModuleId ?? '')).map((fileName) => `${config.base}${fileName}`)
           : [];
-        return withHeldInput(withLeadPictureFirst(withEntryFirst(inlined, preloads, later)), 'root', PRERENDERED_ATTRIBUTE);
+        return withEarlyRewind(withHeldInput(withLeadPictureFirst(withEntryFirst(inlined, preloads, later)), 'root', PRERENDERED_ATTRIBUTE));
       },
     },
   };

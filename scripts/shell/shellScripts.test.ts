@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { laterStartChunks, startChunks, withEntryFirst, withHeldInput, type ChunkImports } from './shellScripts';
+import { laterStartChunks, startChunks, withEarlyRewind, withEntryFirst, withHeldInput, type ChunkImports } from './shellScripts';
 
 const PAGE = [
   '<html><head>',
@@ -85,5 +85,13 @@ describe('the drawn page holds taps from its first paint', () => {
     // Inline and self-contained: it fetches nothing.
     expect(page.match(/<script>/g)).toHaveLength(1);
     expect(page).not.toMatch(/<script>[^<]*\bimport\b/);
+  });
+});
+
+describe('the drawn page rewinds an earlier load before it draws', () => {
+  it('goes first in the head, with the navigator’s mark and the key it reports under', () => {
+    const page = withEarlyRewind(withHeldInput(PAGE, 'root', 'data-prerendered'));
+    expect(page.startsWith('<html><head><meta charset="UTF-8" />\n    <script>(function rewindEarlierLoad(')).toBe(true);
+    expect(page).toContain('})("stackNavigator", "__earlyRewind");</script>\n    <script>(function holdInputUntilLive(');
   });
 });

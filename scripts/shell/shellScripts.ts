@@ -1,18 +1,30 @@
 import { HELD_INPUT_KEY, holdInputUntilLive } from '../../src/platform/input/heldInput.ts';
+import { EARLY_REWIND_KEY, rewindEarlierLoad } from '../../src/platform/navigator/earlyRewind.ts';
+import { HISTORY_MARK } from '../../src/platform/navigator/NavigatorCore.ts';
 
 /** The start of the head, after its character set (which must come first). */
 const HEAD = /<head>(?:\s*<meta charset="[^"]*"\s*\/?>)?/i;
 const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/** `fn`, called with `args`, as an inline script first in the head, after the character set. */
+function withHeadScript(html: string, fn: (...args: string[]) => void, args: readonly string[]): string {
+  if (!HEAD.test(html)) throw new Error(`index.html has no <head> to put ${fn.name} into`);
+  const call = args.map((arg) => JSON.stringify(arg)).join(', ');
+  const source = `(${fn.toString()})(${call});`.replace(/<\/script/gi, '<\\/script');
+  return html.replace(HEAD, (head) => `${head}\n    <script>${source}</script>`);
+}
 
 /**
  * Starts holding taps on the drawn page from its first paint: a small inline script, first in the
  * head, that fetches nothing and so delays nothing. The app takes the held taps over when it is live.
  */
 export function withHeldInput(html: string, rootId: string, drawnAttribute: string): string {
-  if (!HEAD.test(html)) throw new Error('index.html has no <head> to put the input hold into');
-  const args = [rootId, drawnAttribute, HELD_INPUT_KEY].map((arg) => JSON.stringify(arg)).join(', ');
-  const source = `(${holdInputUntilLive.toString()})(${args});`.replace(/<\/script/gi, '<\\/script');
-  return html.replace(HEAD, (head) => `${head}\n    <script>${source}</script>`);
+  return withHeadScript(html, holdInputUntilLive, [rootId, drawnAttribute, HELD_INPUT_KEY]);
+}
+
+/** After a reload on a later screen, goes back to the app's first history entry before the first paint. */
+export function withEarlyRewind(html: string): string {
+  return withHeadScript(html, rewindEarlierLoad, [HISTORY_MARK, EARLY_REWIND_KEY]);
 }
 
 const MODULE_PRELOAD = /<link rel="modulepreload"(?![^>]*fetchpriority)/g;

@@ -22,7 +22,8 @@ interface Entry extends StackEntry {
   resolve(result: unknown): void;
 }
 
-const HISTORY_MARK = 'stackNavigator';
+/** The key of the navigator's mark in a history entry's state. */
+export const HISTORY_MARK = 'stackNavigator';
 
 interface HistoryMark {
   readonly session: string;
@@ -253,7 +254,8 @@ export class NavigatorCore implements AppNavigator {
    * Makes the current history entry the one of the first route. After a reload on a later entry
    * (the app starts again on its first route), the browser first goes back to the earlier load's
    * first entry: the stale entries then lie ahead, where they are overwritten by the next push,
-   * and a back press on the first route leaves the app instead of landing on one of them.
+   * and a back press on the first route leaves the app instead of landing on one of them. Where the
+   * page has already started that move, the navigator waits for it instead of moving twice.
    */
   private joinHistory(): void {
     const mark = readMark(this.history.state);
@@ -262,7 +264,7 @@ export class NavigatorCore implements AppNavigator {
       if (!this.rewinding) {
         this.rewinding = true;
         this.traversing = true;
-        this.history.go(-mark.index);
+        if (!this.history.rewindUnderWay) this.history.go(-mark.index);
       }
       return;
     }

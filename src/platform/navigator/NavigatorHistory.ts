@@ -1,6 +1,10 @@
+import { earlyRewindPending } from './earlyRewind';
+
 /** The part of the browser's session history that the navigator keeps in step with its stack. */
 export interface NavigatorHistory {
   readonly state: unknown;
+  /** The page has already started going back to the app's first entry, and is not there yet. */
+  readonly rewindUnderWay?: boolean;
   push(state: unknown): void;
   replace(state: unknown): void;
   /** Moves through the history; the move is reported later to the listeners, as in browsers. */
@@ -12,6 +16,9 @@ export function createBrowserNavigatorHistory(win: Window = window): NavigatorHi
   return {
     get state() {
       return win.history.state;
+    },
+    get rewindUnderWay() {
+      return earlyRewindPending(win);
     },
     push(state) {
       win.history.pushState(state, '');

@@ -186,6 +186,22 @@ describe('navigator after a reload', () => {
     expect(history.index).toBe(1);
   });
 
+  it('waits for a move back the page started before the app, instead of going back twice', async () => {
+    const history = await reloadedOnAbout();
+    // The page's own move, started before the navigator; it arrives later.
+    history.go(-1);
+    const { core, calls } = startedCore(Object.assign(history, { rewindUnderWay: true }));
+    await flush();
+    expect(history.index).toBe(1);
+    expect(history.state).toMatchObject({ stackNavigator: { index: 0 } });
+    void core.pushNamed('/about');
+    expect(history.index).toBe(2);
+    history.back();
+    await flush();
+    expect(core.currentRoute()?.name).toBe('/home');
+    expect(calls).toEqual(['push /home over none', 'push /about over /home', 'pop /about to /home']);
+  });
+
   it('pushes the routes opened while it moves back once it has arrived', async () => {
     const history = await reloadedOnAbout();
     const { core } = startedCore(history);

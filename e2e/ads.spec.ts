@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, returningUser, withoutConsent } from './support/app';
+import { appTakenOver, openApp, returningUser, withoutConsent } from './support/app';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
 const topPage = (page: Page) => page.locator('[data-route]:not([inert])').last();
@@ -27,8 +27,10 @@ for (const [start, preferences] of starts) test(`${start} asks for consent once,
   await expect(page.locator(DASHBOARD)).toBeVisible();
 
   await page.reload();
-  await expect(page.locator(DASHBOARD)).toBeVisible();
+  // The form would show before the app takes the drawn page over: once it has, none came.
+  await appTakenOver(page);
   await expect(page.getByRole('dialog', { name: 'Your privacy' })).toHaveCount(0);
+  await expect(page.locator(DASHBOARD)).toBeVisible();
 });
 
 test('the dashboard and a player screen show a test banner strip, the dashboard a native ad', async ({ page }) => {

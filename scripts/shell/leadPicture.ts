@@ -1,5 +1,5 @@
-/** The start of the head, after its character set (which must come first). */
-const HEAD = /<head>(?:\s*<meta charset="[^"]*"\s*\/?>)?/i;
+import { atHeadStart } from './shellScripts.ts';
+
 const PICTURE = /<picture>(.*?)<\/picture>/gs;
 const LEAD_IMG = /<img\b[^>]*\bfetchPriority="high"[^>]*>/;
 const WEBP_SOURCE = /<source type="image\/webp" srcSet="([^"]+)"\s*\/?>/;
@@ -17,9 +17,8 @@ export function withLeadPictureFirst(html: string): string {
     if (!img) continue;
     const webp = WEBP_SOURCE.exec(inner)?.[1];
     const href = webp ?? SRC.exec(img[0])?.[1];
-    if (!href || !HEAD.test(html)) return html;
-    const link = `<link rel="preload" as="image" href="${href}"${webp ? ' type="image/webp"' : ''} fetchpriority="high">`;
-    return html.replace(HEAD, (head) => `${head}\n    ${link}`);
+    if (!href) return html;
+    return atHeadStart(html, `<link rel="preload" as="image" href="${href}"${webp ? ' type="image/webp"' : ''} fetchpriority="high">`);
   }
   return html;
 }

@@ -6,12 +6,17 @@ import { HISTORY_MARK } from '../../src/platform/navigator/NavigatorCore.ts';
 const HEAD = /<head>(?:\s*<meta charset="[^"]*"\s*\/?>)?/i;
 const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
+/** `markup` first in the head, after the character set; a page without a head stays as it is. */
+export function atHeadStart(html: string, markup: string): string {
+  return html.replace(HEAD, (head) => `${head}\n    ${markup}`);
+}
+
 /** `fn`, called with `args`, as an inline script first in the head, after the character set. */
 function withHeadScript(html: string, fn: (...args: string[]) => void, args: readonly string[]): string {
   if (!HEAD.test(html)) throw new Error(`index.html has no <head> to put ${fn.name} into`);
   const call = args.map((arg) => JSON.stringify(arg)).join(', ');
   const source = `(${fn.toString()})(${call});`.replace(/<\/script/gi, '<\\/script');
-  return html.replace(HEAD, (head) => `${head}\n    <script>${source}</script>`);
+  return atHeadStart(html, `<script>${source}</script>`);
 }
 
 /**
@@ -82,8 +87,8 @@ export function withEntryFirst(html: string, preloads: readonly string[] = [], l
   const links = [entry[1], ...preloads.filter((href) => href !== entry[1] && !html.includes(`href="${href}"`))]
     .map((href) => `<link rel="modulepreload" crossorigin href="${href}" fetchpriority="${later.includes(href) ? 'low' : 'high'}">`)
     .join('\n    ');
-  return html
+  const prioritised = html
     .replace(MODULE_PRELOAD, (link) => `${link} fetchpriority="high"`)
-    .replace(ENTRY, (tag) => tag.replace('<script ', '<script fetchpriority="high" '))
-    .replace(HEAD, (head) => `${head}\n    ${links}`);
+    .replace(ENTRY, (tag) => tag.replace('<script ', '<script fetchpriority="high" '));
+  return atHeadStart(prioritised, links);
 }

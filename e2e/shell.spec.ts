@@ -33,10 +33,24 @@ function cardBoxes(page: Page): Promise<Box[]> {
   );
 }
 
+/** The fonts the browser draws an element's text with, as DevTools lists them. */
+async function drawnFonts(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument');
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  await cdp.detach();
+  return fonts.map((font) => `${font.familyName}${font.isCustomFont ? ' (web font)' : ''}`);
+}
+
 test('the first response already draws the dashboard and its cards, before any script runs', async ({ browser }) => {
   const context = await browser.newContext({ javaScriptEnabled: false, viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
+    const fontFiles: string[] = [];
+    page.on('request', (request) => void (/\.woff2?$/.test(new URL(request.url()).pathname) && fontFiles.push(request.url())));
     await page.goto('./');
     await expect(page).toHaveTitle(APP_NAME);
     await expect(page.locator(DASHBOARD).getByRole('heading', { level: 1 })).toHaveText(APP_NAME);
@@ -62,6 +76,12 @@ test('the first response already draws the dashboard and its cards, before any s
     expect(await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')))).toEqual([
       'downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_1656584610493.webp',
     ]);
+    // The titles draw in their face with nothing but the page: its glyphs for them come inline,
+    // and the face's file waits for a text that needs more of it.
+    await expect.poll(() => drawnFonts(page, `${DASHBOARD} h1`)).toEqual(['Lato (web font)']);
+    expect(await drawnFonts(page, `${CARDS} [data-card-line="title"]`)).toEqual(['Lato (web font)']);
+    await page.waitForLoadState('networkidle');
+    expect(fontFiles).toEqual([]);
   } finally {
     await context.close();
   }

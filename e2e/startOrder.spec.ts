@@ -5,7 +5,7 @@ const LEAD = '/downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_16565846
 
 type Fetch = { path: string; requested: number; priority: string; finished?: number };
 
-test('the drawn page asks for its leading picture ahead of the code, for the view library ahead of the start\'s later steps, and for fonts other than the titles\' only once the start code is in', async ({ page, baseURL }) => {
+test('the drawn page asks for its leading picture ahead of the code, for the view library ahead of the start\'s later steps, and for fonts only once the start code is in', async ({ page, baseURL }) => {
   // Through the protocol: Playwright's routing would turn the cache off and fetch the preloaded picture twice.
   const fetches = new Map<string, Fetch>();
   const cdp = await page.context().newCDPSession(page);
@@ -21,9 +21,6 @@ test('the drawn page asks for its leading picture ahead of the code, for the vie
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 });
 
   await openApp(page);
-  const h1 = page.getByRole('heading', { level: 1 });
-  await expect.poll(() => h1.evaluate((title) => document.fonts.check(getComputedStyle(title).font, title.textContent!))).toBe(true);
-  await expect.poll(() => page.evaluate(() => [...document.fonts].filter((f) => f.family === 'Lato').map((f) => f.status))).toEqual(['loaded']);
 
   const all = [...fetches.values()];
   const code = all.filter((f) => f.path.endsWith('.js'));
@@ -43,9 +40,6 @@ test('the drawn page asks for its leading picture ahead of the code, for the vie
     ['Low'],
     ['Low'],
   ]);
-  const fonts = all.filter((f) => f.path.endsWith('.woff2'));
-  const face = (f: Fetch) => f.path.replace(/^.*\/(\w+-latin-\d+)-normal-.*$/, '$1');
-  expect(fonts.map(face)).toContain('lato-latin-700');
-  // The titles' face is on the first screen and comes with the drawn page; the others wait for the code.
-  expect(fonts.filter((f) => f.requested < codeIn).map(face)).toEqual(['lato-latin-700']);
+  // The titles' glyphs come inline with the drawn page; the fonts wait for the code.
+  expect(all.filter((f) => f.path.endsWith('.woff2') && f.requested < codeIn).map((f) => f.path)).toEqual([]);
 });

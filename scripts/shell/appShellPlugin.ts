@@ -1,9 +1,11 @@
+import { posix } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { createServer, loadEnv, type Plugin, type ResolvedConfig } from 'vite';
 import { readSettings } from '../../src/config/settings.ts';
 import type { RenderedShell } from '../../src/app/startup/renderShell';
 import { injectShell, inlineStylesheets, PRERENDERED_ATTRIBUTE, withTitle } from './shellHtml.ts';
 import { withLeadPictureFirst } from './leadPicture.ts';
+import { withShownGlyphsInline } from './shownGlyphs.ts';
 import { laterStartChunks, startChunks, withEarlyRewind, withEntryFirst, withHeldInput } from './shellScripts.ts';
 import { webManifest } from './webManifest.ts';
 
@@ -41,6 +43,8 @@ async function renderInNode(config: ResolvedConfig): Promise<RenderedShell> {
  *   views, and the app hydrates it; the stylesheets are inlined so nothing blocks that paint;
  * - the drawn page holds the taps it gets until the app has taken it over, and asks for its
  *   leading picture and then the app's code before anything else;
+ * - the glyphs of the text it shows come inline with it, so its web font neither waits for nor
+ *   delays the code;
  * - the page title and the web manifest's names are the app-name setting.
  */
 export function appShell(): Plugin {
@@ -72,10 +76,20 @@ export function appShell(): Plugin {
         const shell = await renderInNode(config);
         for (const line of shell.warnings) config.logger.warn(line);
         const page = injectShell(html, { title: shell.appName, rootHtml: shell.html, headHtml: shell.styleTags });
-        const inlined = inlineStylesheets(page, (path) => {
-          const file = bundle[path];
-          return file?.type === 'asset' && path.endsWith('.css') ? String(file.source) : null;
-        });
+        const asset = (path: string) => {
+          const file = bundle[posix.normalize(path)];
+          return file?.type === 'asset' ? file.source : null;
+        };
+        const inlined = await withShownGlyphsInline(
+          inlineStylesheets(page, (path) => {
+            const css = path.endsWith('.css') ? asset(path) : null;
+            return css === null ? null : String(css);
+          }),
+          (url) => {
+            const source = asset(url);
+            return source instanceof Uint8Array ? source : null;
+          },
+        );
         const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
         const chunkOf = (fileName: string) => {
           const file = bundle[fileName];

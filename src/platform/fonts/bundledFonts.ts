@@ -1,8 +1,9 @@
 // Only the faces the app's text styles use: Roboto 300 (text theme), 400 (normal-weight overrides)
 // and 500 (two steps bolder), Lato 700 (card and app-bar titles); Latin subset only, so Arabic
 // text falls back to the system font.
-// The titles' face is on the first screen, so the drawn page names it and it comes with that page.
-import '@fontsource/lato/latin-700.css';
+// The titles' face is on the first screen, so the drawn page names it; the build puts the glyphs
+// that page shows inline in it, and the rest of the face loads on first use.
+import './titleFace.css';
 import roboto300 from '@fontsource/roboto/files/roboto-latin-300-normal.woff2?url';
 import roboto400 from '@fontsource/roboto/files/roboto-latin-400-normal.woff2?url';
 import roboto500 from '@fontsource/roboto/files/roboto-latin-500-normal.woff2?url';

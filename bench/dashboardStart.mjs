@@ -73,14 +73,16 @@ function codeBeforeLive(page) {
       .getEntriesByType('resource')
       .filter((entry) => /\.(js|css)(\?|$)/.test(entry.name) && entry.responseEnd <= live);
     const files = [navigation, ...code].sort((a, b) => a.startTime - b.startTime);
-    // Requests that could only start once an earlier one had arrived add a round trip each.
+    // Requests that could only start once an earlier one had begun to arrive add a round trip
+    // each: asked for after a wave's first byte, they may have been found in it (the code in the
+    // document's head, while its body is still coming).
     let trips = 0;
-    let waveEnd = -Infinity;
+    let waveStart = -Infinity;
     for (const file of files) {
-      if (file.startTime >= waveEnd) {
+      if (file.startTime >= waveStart) {
         trips++;
-        waveEnd = file.responseEnd;
-      } else waveEnd = Math.min(waveEnd, file.responseEnd);
+        waveStart = file.responseStart;
+      } else waveStart = Math.min(waveStart, file.responseStart);
     }
     const pictures = performance.getEntriesByType('resource').filter((entry) => /\.(png|jpe?g|webp|avif|svg)(\?|$)/.test(entry.name));
     return {

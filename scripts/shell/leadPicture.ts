@@ -2,7 +2,7 @@ import { atHeadStart } from './shellScripts.ts';
 
 const PICTURE = /<picture>(.*?)<\/picture>/gs;
 const LEAD_IMG = /<img\b[^>]*\bfetchPriority="high"[^>]*>/;
-// The picture's first source is the one the lightest twin fills, for the browsers that take its type.
+// A picture's first source is its lightest twin, the one a browser that takes its type shows.
 const FIRST_SOURCE = /^<source type="(image\/[\w+.-]+)" srcSet="([^"]+)"\s*\/?>/;
 const SRC = /\bsrc="([^"]+)"/;
 

@@ -29,9 +29,9 @@ export default defineConfig({
       manifest: false,
       injectManifest: {
         // The shell, code, styles, fonts (woff2 only: every browser with service workers reads it),
-        // the configuration's pictures (both formats: the worker keeps the one its browser takes)
+        // the configuration's pictures (all three formats: the worker keeps the one its browser takes)
         // and the bundled tracks; not the source maps or install icons.
-        globPatterns: ['**/*.{html,js,css,woff2,svg,png,webp,mp3,webmanifest}'],
+        globPatterns: ['**/*.{html,js,css,woff2,svg,png,webp,avif,mp3,webmanifest}'],
         globIgnores: ['icons/**'],
         // The build's names carry an eight-character hash of letters, digits, '-' and '_': such a
         // file never changes, so the worker may take it from the HTTP cache as the page left it.

@@ -7,7 +7,7 @@ const PLAYER = '[data-route^="/audioplayer_"]';
 /** The player page's own chunk, and the audio engine's. */
 const PLAYER_CODE = /\/assets\/(AudioPlayerPage|createBrowserAudioPlatform)-[\w-]+\.js$/;
 /** The dashboard's background picture, held back to keep the page loading after the app is live. */
-const BACKGROUND = '**/downloaded_assets/file_1656597038187.webp';
+const BACKGROUND = '**/downloaded_assets/file_1656597038187.avif';
 
 test("the player's code is fetched while the dashboard idles: after it is live and the page has loaded, once", async ({ page }) => {
   const playerCode: Request[] = [];

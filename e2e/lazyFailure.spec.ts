@@ -93,7 +93,7 @@ for (const [failing, pattern] of [
     // player's code ahead first: the 503 is the tap's own.
     let releasePicture = () => {};
     const pictureHeld = new Promise<void>((resolve) => (releasePicture = resolve));
-    await page.route('**/downloaded_assets/file_1656597038187.webp', async (route) => {
+    await page.route('**/downloaded_assets/file_1656597038187.avif', async (route) => {
       await pictureHeld;
       await route.continue().catch(() => undefined);
     });

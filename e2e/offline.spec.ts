@@ -210,21 +210,22 @@ test('a track tapped while the worker stores the app plays ahead of the other tr
   expect(stored).toBe(200);
 });
 
-test('the worker moves and keeps the WebP pictures alone, and offline answers a PNG of them with its WebP', async ({ page, context }) => {
-  const pngs: string[] = [];
+test('the worker moves and keeps the AVIF pictures alone, and offline answers a WebP or PNG of them with its AVIF', async ({ page, context }) => {
+  const others: string[] = [];
   // The page's requests and the worker's own.
   context.on('request', (request) => {
-    if (/\/downloaded_assets\/.+\.png$/.test(new URL(request.url()).pathname)) pngs.push(request.url());
+    if (/\/downloaded_assets\/.+\.(png|webp)$/.test(new URL(request.url()).pathname)) others.push(request.url());
   });
   await firstVisit(page);
   const kept = await page.evaluate(async () => {
     const names = await caches.keys();
     const precache = await caches.open(names.find((name) => name.includes('precache'))!);
     const pictures = (await precache.keys()).map((request) => new URL(request.url).pathname).filter((path) => path.includes('/downloaded_assets/'));
-    return { png: pictures.filter((path) => path.endsWith('.png')).length, webp: pictures.filter((path) => path.endsWith('.webp')).length };
+    const count = (extension: string) => pictures.filter((path) => path.endsWith(extension)).length;
+    return { png: count('.png'), webp: count('.webp'), avif: count('.avif') };
   });
-  expect(kept).toEqual({ png: 0, webp: 9 });
-  expect(pngs).toEqual([]);
+  expect(kept).toEqual({ png: 0, webp: 0, avif: 9 });
+  expect(others).toEqual([]);
 
   await context.setOffline(true);
   const missed = watchNetwork(page);
@@ -232,13 +233,20 @@ test('the worker moves and keeps the WebP pictures alone, and offline answers a 
   const pictures = page.locator(DASHBOARD).locator('picture img');
   await expect(pictures).toHaveCount(7);
   await expect
-    .poll(() => pictures.evaluateAll((images) => (images as HTMLImageElement[]).filter((img) => img.naturalWidth > 0 && img.currentSrc.endsWith('.webp')).length))
+    .poll(() => pictures.evaluateAll((images) => (images as HTMLImageElement[]).filter((img) => img.naturalWidth > 0 && img.currentSrc.endsWith('.avif')).length))
     .toBe(7);
-  const answered = await page.evaluate(async () => {
-    const response = await fetch('downloaded_assets/linkcard_1656585026_b3c6191908/file_1656585068334.png');
-    return { status: response.status, start: new TextDecoder().decode((await response.arrayBuffer()).slice(0, 4)) };
-  });
-  expect(answered).toEqual({ status: 200, start: 'RIFF' });
+  const answered = await page.evaluate(async () =>
+    Promise.all(
+      ['png', 'webp'].map(async (extension) => {
+        const response = await fetch(`downloaded_assets/linkcard_1656585026_b3c6191908/file_1656585068334.${extension}`);
+        return { status: response.status, brand: new TextDecoder().decode((await response.arrayBuffer()).slice(4, 12)) };
+      }),
+    ),
+  );
+  expect(answered).toEqual([
+    { status: 200, brand: 'ftypavif' },
+    { status: 200, brand: 'ftypavif' },
+  ]);
   expect(missed).toEqual([]);
 });
 

@@ -32,7 +32,7 @@ async function offBy(page: Page, [x, y]: [number, number], expected: number[]): 
   return Math.max(...(await colourAt(page, x, y)).map((c, i) => Math.abs(c - expected[i])));
 }
 
-test('the dashboard and a player show their pictures in WebP, fetch none of their PNGs, and draw them in place', async ({ page }) => {
+test('the dashboard and a player show their pictures in AVIF, fetch none of their WebPs or PNGs, and draw them in place', async ({ page }) => {
   const pictures: string[] = [];
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
@@ -51,13 +51,13 @@ test('the dashboard and a player show their pictures in WebP, fetch none of thei
 
   await openApp(page);
   const expected = [
-    { shown: `${BACKGROUND}.webp`, width: 600 },
-    { shown: `${LEAD}.webp`, width: 280 },
-    { shown: 'downloaded_assets/audioplayer_1656580457_2178a0a6fb/file_1656584694365.webp', width: 280 },
-    { shown: 'downloaded_assets/linkcard_1656584908_5488a502d0/file_1656584958152.webp', width: 256 },
-    { shown: 'downloaded_assets/linkcard_1656585026_b3c6191908/file_1656585068334.webp', width: 256 },
-    { shown: 'downloaded_assets/linkcard_1656585131_8f4d0b29af/file_1656585339348.webp', width: 256 },
-    { shown: 'downloaded_assets/linkcard_1656585274_7d10a1f42b/file_1656585311555.webp', width: 256 },
+    { shown: `${BACKGROUND}.avif`, width: 600 },
+    { shown: `${LEAD}.avif`, width: 280 },
+    { shown: 'downloaded_assets/audioplayer_1656580457_2178a0a6fb/file_1656584694365.avif', width: 280 },
+    { shown: 'downloaded_assets/linkcard_1656584908_5488a502d0/file_1656584958152.avif', width: 256 },
+    { shown: 'downloaded_assets/linkcard_1656585026_b3c6191908/file_1656585068334.avif', width: 256 },
+    { shown: 'downloaded_assets/linkcard_1656585131_8f4d0b29af/file_1656585339348.avif', width: 256 },
+    { shown: 'downloaded_assets/linkcard_1656585274_7d10a1f42b/file_1656585311555.avif', width: 256 },
   ];
   await expect.poll(() => shownPictures(page, DASHBOARD), { timeout: 15_000 }).toEqual(expected);
 
@@ -69,14 +69,14 @@ test('the dashboard and a player show their pictures in WebP, fetch none of thei
   await expect(page.locator(DASHBOARD).getByRole('heading', { level: 1 })).toBeVisible();
 
   // The first card's picture goes ahead; the backdrop stays behind the code even once on screen.
-  expect(priorities.get(`${LEAD}.webp`)?.[0]).toBe('High');
-  expect(priorities.get(`${BACKGROUND}.webp`)).toEqual(['Low']);
+  expect(priorities.get(`${LEAD}.avif`)?.[0]).toBe('High');
+  expect(priorities.get(`${BACKGROUND}.avif`)).toEqual(['Low']);
 
   await page.locator(DASHBOARD).locator('[data-card-kind="audioPlayer"]').first().getByRole('button').first().click();
   await expect
     .poll(() => shownPictures(page, PLAYER_A), { timeout: 15_000 })
-    .toEqual([{ shown: 'downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_1656589192604.webp', width: 600 }]);
+    .toEqual([{ shown: 'downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_1656589192604.avif', width: 600 }]);
 
-  expect(pictures.filter((path) => path.endsWith('.png'))).toEqual([]);
+  expect(pictures.filter((path) => !path.endsWith('.avif'))).toEqual([]);
   expect(new Set(pictures).size).toBe(pictures.length);
 });

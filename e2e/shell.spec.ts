@@ -73,9 +73,9 @@ test('the first response already draws the dashboard and its cards, before any s
     );
     // No stylesheet to wait for, and of the pictures only the first card's is asked for ahead of the markup.
     expect(await page.locator('link[rel="stylesheet"]:not([disabled])').count()).toBe(0);
-    expect(await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((link) => link.getAttribute('href')))).toEqual([
-      'downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_1656584610493.webp',
-    ]);
+    // Typed, so a browser without AVIF skips it and its picture takes another source.
+    const preloads = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((link) => [link.getAttribute('href'), link.getAttribute('type')]));
+    expect(preloads).toEqual([['downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_1656584610493.avif', 'image/avif']]);
     // The titles draw in their face with nothing but the page: its glyphs for them come inline,
     // and the face's file waits for a text that needs more of it.
     await expect.poll(() => drawnFonts(page, `${DASHBOARD} h1`)).toEqual(['Lato (web font)']);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
 
-const LEAD = '/downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_1656584610493.webp';
+const LEAD = '/downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_1656584610493.avif';
 
 type Fetch = { path: string; requested: number; priority: string; finished?: number };
 

@@ -8,7 +8,7 @@ import { ICONS, PICTURES, TRACKS } from './catalog.mjs';
 import { buildTrack } from './build.mjs';
 import { encodePng } from './png.mjs';
 import { drawPicture } from './pictures.mjs';
-import { encodeWebp } from './webp.mjs';
+import { encodeTwin } from './twins.mjs';
 import { SAMPLE_RATE, SAMPLES_PER_FRAME } from './mp3.mjs';
 import { PLAYER_A_ROUTE, PLAYER_A_TRACKS, PLAYER_B_ROUTE, PLAYER_B_TRACKS, trackAssetPath } from '../../src/config/generated/tracks.ts';
 
@@ -65,24 +65,38 @@ describe('generated assets', () => {
     expect(tiles.every((t) => t.size.width === t.size.height)).toBe(true);
   });
 
-  it('stores a WebP beside every picture, of the same size and a fraction of its bytes', () => {
+  it('stores an AVIF and a WebP beside every picture, of the same size, the AVIF well under the WebP', () => {
     const twins = [];
     for (const spec of PICTURES) {
-      const path = spec.path.replace(/\.png$/, '.webp');
-      const webp = readFileSync(join(publicDir, path));
-      twins.push(path);
-      expect([webp.subarray(0, 4).toString('latin1'), webp.subarray(8, 16).toString('latin1')], path).toEqual(['RIFF', 'WEBPVP8 ']);
+      const png = readFileSync(join(publicDir, spec.path));
+      const webpPath = spec.path.replace(/\.png$/, '.webp');
+      const webp = readFileSync(join(publicDir, webpPath));
+      twins.push(webpPath);
+      expect([webp.subarray(0, 4).toString('latin1'), webp.subarray(8, 16).toString('latin1')], webpPath).toEqual(['RIFF', 'WEBPVP8 ']);
       // The lossy frame header: a start code, then 14-bit width and height.
-      expect(webp.subarray(23, 26), path).toEqual(Buffer.from([0x9d, 0x01, 0x2a]));
-      expect([webp.readUInt16LE(26) & 0x3fff, webp.readUInt16LE(28) & 0x3fff], path).toEqual([spec.size.width, spec.size.height]);
-      expect(webp.length, path).toBeLessThan(readFileSync(join(publicDir, spec.path)).length / 3);
+      expect(webp.subarray(23, 26), webpPath).toEqual(Buffer.from([0x9d, 0x01, 0x2a]));
+      expect([webp.readUInt16LE(26) & 0x3fff, webp.readUInt16LE(28) & 0x3fff], webpPath).toEqual([spec.size.width, spec.size.height]);
+      expect(webp.length, webpPath).toBeLessThan(png.length / 3);
+
+      const avifPath = spec.path.replace(/\.png$/, '.avif');
+      const avif = readFileSync(join(publicDir, avifPath));
+      twins.push(avifPath);
+      expect(avif.subarray(4, 12).toString('latin1'), avifPath).toBe('ftypavif');
+      // The image's spatial extent: a box of its own, after its version and flags.
+      const ispe = avif.indexOf('ispe', 0, 'latin1');
+      expect([avif.readUInt32BE(ispe + 8), avif.readUInt32BE(ispe + 12)], avifPath).toEqual([spec.size.width, spec.size.height]);
+      // Opaque pictures carry no alpha plane, which would cost a third more.
+      expect(avif.includes('auxC', 0, 'latin1'), avifPath).toBe(false);
+      expect(avif.length, avifPath).toBeLessThan(webp.length * 0.6);
     }
-    expect(twins).toHaveLength(9);
+    expect(twins).toHaveLength(18);
   });
 
   it('draws the same bytes on every run', async () => {
     expect(encodePng(drawPicture(PICTURES[5]))).toEqual(encodePng(drawPicture(PICTURES[5])));
-    expect(await encodeWebp(drawPicture(PICTURES[5]))).toEqual(await encodeWebp(drawPicture(PICTURES[5])));
+    for (const format of ['avif', 'webp']) {
+      expect(await encodeTwin(drawPicture(PICTURES[5]), format), format).toEqual(await encodeTwin(drawPicture(PICTURES[5]), format));
+    }
     expect(buildTrack(TRACKS[11], 11)).toEqual(buildTrack(TRACKS[11], 11));
   });
 

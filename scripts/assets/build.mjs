@@ -4,7 +4,7 @@ import { buildId3v23 } from './id3.mjs';
 import { encodeMp3, melody, renderPcm } from './mp3.mjs';
 import { encodePng } from './png.mjs';
 import { drawCover, drawMusicIcon, drawPicture } from './pictures.mjs';
-import { encodeWebp, webpTwin } from './webp.mjs';
+import { encodeTwin, TWIN_FORMATS, twinPath } from './twins.mjs';
 
 export function buildTrack(trackSpec, index) {
   const notes = melody(index + 1, trackSpec.seconds, {
@@ -19,8 +19,8 @@ export function buildTrack(trackSpec, index) {
 }
 
 /**
- * Each configured picture is written twice: the PNG under the configuration's name, and a WebP
- * beside it, a fraction of its size, for the browsers that take one.
+ * Each configured picture is written three times: the PNG under the configuration's name, and an
+ * AVIF and a WebP beside it, each a fraction of its size, for the browsers that take them.
  * @returns {Promise<Map<string, Buffer>>}
  */
 export async function buildAssets() {
@@ -28,7 +28,7 @@ export async function buildAssets() {
   for (const spec of PICTURES) {
     const picture = drawPicture(spec);
     files.set(spec.path, encodePng(picture));
-    files.set(webpTwin(spec.path), await encodeWebp(picture));
+    for (const format of TWIN_FORMATS) files.set(twinPath(spec.path, format), await encodeTwin(picture, format));
   }
   for (const icon of ICONS) files.set(icon.path, encodePng(drawMusicIcon(icon.size)));
   TRACKS.forEach((t, i) => files.set(t.path, buildTrack(t, i)));

@@ -3,16 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { withLeadPictureFirst } from './leadPicture';
 
 const HEAD = '<html><head><meta charset="UTF-8" />\n    <link rel="modulepreload" crossorigin href="./assets/index-Ab.js" fetchpriority="high"></head>';
-const picture = (img: string, webp?: string) => `<picture>${webp ? `<source type="image/webp" srcSet="${webp}"/>` : ''}${img}</picture>`;
-const BACKDROP = picture('<img src="a/back.png" alt="" loading="eager" fetchPriority="low"/>', 'a/back.webp');
-const LATER = picture('<img src="a/later.png" alt="" loading="lazy" fetchPriority="auto"/>', 'a/later.webp');
+const picture = (img: string, stem?: string) =>
+  `<picture>${stem ? `<source type="image/avif" srcSet="${stem}.avif"/><source type="image/webp" srcSet="${stem}.webp"/>` : ''}${img}</picture>`;
+const BACKDROP = picture('<img src="a/back.png" alt="" loading="eager" fetchPriority="low"/>', 'a/back');
+const LATER = picture('<img src="a/later.png" alt="" loading="lazy" fetchPriority="auto"/>', 'a/later');
 
 describe('the drawn page asks for its leading picture ahead of the code', () => {
   it.each([
     [
-      'its WebP twin, typed, so a browser without WebP skips the preload',
-      picture('<img src="a/lead.png" alt="" loading="eager" fetchPriority="high"/>', 'a/lead.webp'),
-      '<link rel="preload" as="image" href="a/lead.webp" type="image/webp" fetchpriority="high">',
+      'its AVIF twin, typed, so a browser without AVIF skips the preload',
+      picture('<img src="a/lead.png" alt="" loading="eager" fetchPriority="high"/>', 'a/lead'),
+      '<link rel="preload" as="image" href="a/lead.avif" type="image/avif" fetchpriority="high">',
     ],
     [
       'the file itself where it has no twin',

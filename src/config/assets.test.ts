@@ -27,9 +27,9 @@ describe('configured assets', () => {
     ];
     expect(paths).toHaveLength(3 + 6 + 19 + 1);
     expect(paths.filter((p) => !existsSync(join(publicDir, p)))).toEqual([]);
-    // What the views offer in WebP is there too: a <source> whose file is missing shows nothing.
-    const webp = paths.flatMap((path) => pictureSources({ path }, 'later').webp ?? []);
-    expect(webp).toHaveLength(3 + 6);
-    expect(webp.filter((p) => !existsSync(join(publicDir, p)))).toEqual([]);
+    // What the views offer in AVIF and WebP is there too: a <source> whose file is missing shows nothing.
+    const twins = paths.flatMap((path) => pictureSources({ path }, 'later').sources.map((source) => source.srcSet));
+    expect(twins).toHaveLength(2 * (3 + 6));
+    expect(twins.filter((p) => !existsSync(join(publicDir, p)))).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute, type Precache
 import { registerRoute, Route } from 'workbox-routing';
 import { partialResponse, wholeForRange } from './byteRange';
 import { codeOfPage } from './pageCode';
-import { decodesWebp, pictureVariants } from './pictureVariants';
+import { pictureVariants, takenFormats } from './pictureVariants';
 import { PRECACHE_REQUEST, type PrecacheReply } from './precacheMessages';
 import { PrecacheQueue } from './PrecacheQueue';
 import { precacheItems } from './precacheItems';
@@ -41,8 +41,8 @@ const items = precacheItems(manifest, location.href, (url) => controller.getCach
 
 // Of each picture, only the variant that this browser's pages ask for is moved and stored; a
 // request for the other is answered with it.
-const store = decodesWebp(self.createImageBitmap?.bind(self)).then((takesWebp) => {
-  const { kept, twinOf } = pictureVariants(items, takesWebp);
+const store = takenFormats(self.createImageBitmap?.bind(self)).then((formats) => {
+  const { kept, twinOf } = pictureVariants(items, formats);
   const queue = new PrecacheQueue(kept, {
     fetch: (request) => fetch(request),
     store: {

@@ -20,14 +20,16 @@ const COVER: CSSProperties = {
 export const COVER_HOST: CSSProperties = { isolation: 'isolate' };
 
 /**
- * A configured picture that covers its box (aspect ratio kept, overflow cut, centred), in WebP
- * where the browser takes it, and fetched as soon as its urgency asks.
+ * A configured picture that covers its box (aspect ratio kept, overflow cut, centred), in AVIF or
+ * WebP where the browser takes one, and fetched as soon as its urgency asks.
  */
 export function CoverPicture({ image, urgency }: { image: AssetImage; urgency: PictureUrgency }) {
-  const { src, webp, loading, fetchPriority } = pictureSources(image, urgency);
+  const { src, sources, loading, fetchPriority } = pictureSources(image, urgency);
   return (
     <picture>
-      {webp && <source type="image/webp" srcSet={webp} />}
+      {sources.map(({ type, srcSet }) => (
+        <source key={type} type={type} srcSet={srcSet} />
+      ))}
       <img src={src} alt="" loading={loading} fetchPriority={fetchPriority} decoding="async" style={COVER} />
     </picture>
   );

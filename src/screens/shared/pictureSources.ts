@@ -9,18 +9,28 @@ export type PictureUrgency =
   /** Fetched once it comes near the screen; on screen the browser raises it itself. */
   | 'later';
 
-/** What the `<img>` and its `<source>` get for a configured picture. */
+/** A lighter twin of a picture, for the browsers that take its type. */
+export interface PictureSource {
+  readonly type: 'image/avif' | 'image/webp';
+  readonly srcSet: string;
+}
+
+/** What the `<img>` and its `<source>`s get for a configured picture. */
 export interface PictureSources {
-  /** The file the configuration names, for browsers that take no WebP. */
+  /** The file the configuration names, for browsers that take none of its twins. */
   readonly src: string;
-  /** Its WebP twin, where the asset script writes one. */
-  readonly webp?: string;
+  /** Its twins where the asset script writes them, in the order the browser should prefer them. */
+  readonly sources: readonly PictureSource[];
   readonly loading: 'eager' | 'lazy';
   readonly fetchPriority: 'high' | 'low' | 'auto';
 }
 
-// The asset script writes a WebP beside every PNG it generates for the configuration.
-const WITH_WEBP_TWIN = /^(downloaded_assets\/.+)\.png$/i;
+// The asset script writes an AVIF and a WebP beside every PNG it generates for the configuration.
+const WITH_TWINS = /^(downloaded_assets\/.+)\.png$/i;
+const TWINS = [
+  { type: 'image/avif', extension: 'avif' },
+  { type: 'image/webp', extension: 'webp' },
+] as const;
 
 // A srcset splits its candidates at white space and commas, which a file name may hold.
 const srcsetUrl = (path: string) => path.replace(/[\s,]/g, (c) => encodeURIComponent(c));
@@ -32,6 +42,7 @@ const LOADING: Record<PictureUrgency, Pick<PictureSources, 'loading' | 'fetchPri
 };
 
 export function pictureSources(image: AssetImage, urgency: PictureUrgency): PictureSources {
-  const twin = WITH_WEBP_TWIN.exec(image.path);
-  return { src: image.path, ...(twin && { webp: srcsetUrl(`${twin[1]}.webp`) }), ...LOADING[urgency] };
+  const stem = WITH_TWINS.exec(image.path)?.[1];
+  const sources = stem ? TWINS.map(({ type, extension }) => ({ type, srcSet: srcsetUrl(`${stem}.${extension}`) })) : [];
+  return { src: image.path, sources, ...LOADING[urgency] };
 }

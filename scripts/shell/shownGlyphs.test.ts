@@ -27,7 +27,7 @@ describe('the glyphs of the text the drawn page shows', () => {
   });
 
   it('takes the text of the body only, without its scripts and styles, with entities read', () => {
-    expect(shownText('<head><title>Tab</title></head><body><p>A &amp; B&#x27;s</p><style>p{}</style><script>x()</script>\n<b>&#67;</b></body>')).toBe("A & B's C");
+    expect(shownText('<head><title>Tab</title></head><body><p>A &amp; B&#x27;s</p><style>p{}</style><script>x()</script>\n\t<b>&#67;\u00a0D</b></body>')).toBe("A & B's C\u00a0D");
   });
 
   it.each([

@@ -26,7 +26,8 @@ export function shownText(html: string): string {
     .replace(ENTITY, (_, hex?: string, decimal?: string, name?: string) =>
       name ? NAMED[name.toLowerCase()] : String.fromCodePoint(parseInt(hex ?? decimal!, hex ? 16 : 10)),
     )
-    .replace(/\s+/g, ' ');
+    // White space the page collapses, but not a no-break space, which it draws.
+    .replace(/[ \t\n\r\f]+/g, ' ');
 }
 
 function descriptorsOf(rule: string): Map<string, string> {

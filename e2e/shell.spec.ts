@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { usageAnalyticsEnv } from './fixtures/usageAnalytics';
 import { holdEntryScript, returningUser } from './support/app';
 import { collectErrors } from './support/errors';
+import { drawnFonts } from './support/fonts';
 
 const DASHBOARD = '[data-route^="/dashboard_"]';
 /** The app-name setting, as the build read it from `.env`. */
@@ -31,18 +32,6 @@ function cardBoxes(page: Page): Promise<Box[]> {
       return { kind: (card as HTMLElement).dataset.cardKind!, x: round(x), y: round(y), width: round(width), height: round(height), text: card.textContent!.trim() };
     }),
   );
-}
-
-/** The fonts the browser draws an element's text with, as DevTools lists them. */
-async function drawnFonts(page: Page, selector: string): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('DOM.enable');
-  await cdp.send('CSS.enable');
-  const { root } = await cdp.send('DOM.getDocument');
-  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
-  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-  await cdp.detach();
-  return fonts.map((font) => `${font.familyName}${font.isCustomFont ? ' (web font)' : ''}`);
 }
 
 test('the first response already draws the dashboard and its cards, before any script runs', async ({ browser }) => {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
+import { drawnFonts } from './support/fonts';
 
 const LEAD = '/downloaded_assets/audioplayer_1656579778_8ad57cd7ec/file_1656584610493.avif';
 
@@ -21,6 +22,8 @@ test('the drawn page asks for its leading picture ahead of the code, for the vie
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 });
 
   await openApp(page);
+  // The app took the drawn page over with its titles still in their face.
+  await expect.poll(() => drawnFonts(page, 'h1')).toEqual(['Lato (web font)']);
 
   const all = [...fetches.values()];
   const code = all.filter((f) => f.path.endsWith('.js'));

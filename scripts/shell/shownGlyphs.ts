@@ -64,7 +64,10 @@ export async function withShownGlyphsInline(html: string, fontFile: (url: string
     const bytes = fontFile(url);
     if (!bytes) continue;
     const ranges = unicodeRanges(range);
-    const chars = shown.filter((char) => ranges.some(([first, last]) => char.codePointAt(0)! >= first && char.codePointAt(0)! <= last));
+    const chars = shown.filter((char) => {
+      const code = char.codePointAt(0)!;
+      return ranges.some(([first, last]) => code >= first && code <= last);
+    });
     if (chars.length === 0) continue;
     const subset = await subsetFont(Buffer.from(bytes), chars.join(''), { targetFormat: 'woff2' });
     const kept = [...descriptors].filter(([name]) => name !== 'src' && name !== 'unicode-range').map(([name, value]) => `${name}:${value}`);

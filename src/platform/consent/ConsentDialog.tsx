@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserCloseRequests } from '../navigator/CloseRequests';
 import { holdBack } from '../navigator/holdBack';
@@ -17,7 +17,9 @@ function ConsentForm(props: { onAnswer: (consent: boolean) => void }) {
     props.onAnswer(consent);
   };
   return (
-    <Dialog open={open} aria-labelledby="consent-title">
+    // Drawn in place: the layer is already its own element in the body, and a portal would draw
+    // the whole form again in one piece right after the first render.
+    <Dialog open={open} aria-labelledby="consent-title" disablePortal>
       <DialogTitle id="consent-title">Your privacy</DialogTitle>
       <DialogContent>
         <DialogContentText>
@@ -47,17 +49,21 @@ export function showConsentForm(): Promise<boolean> {
     host.setAttribute('data-testid', 'consent-layer');
     document.body.appendChild(host);
     const root = createRoot(host);
-    root.render(
-      <ConsentForm
-        onAnswer={(consent) => {
-          void back.release().then(() => resolve(consent));
-          // Let the dialog's closing transition run before the layer goes.
-          setTimeout(() => {
-            root.unmount();
-            host.remove();
-          }, 300);
-        }}
-      />,
+    // As a transition the form's first render yields to the page every few milliseconds: on a
+    // slow phone it is one long task otherwise, while the app is still starting.
+    startTransition(() =>
+      root.render(
+        <ConsentForm
+          onAnswer={(consent) => {
+            void back.release().then(() => resolve(consent));
+            // Let the dialog's closing transition run before the layer goes.
+            setTimeout(() => {
+              root.unmount();
+              host.remove();
+            }, 300);
+          }}
+        />,
+      ),
     );
   });
 }

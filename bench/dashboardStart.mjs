@@ -5,7 +5,11 @@
 // once?); the time until the dashboard is live against the time its document, code and styles
 // take on the link; opening the player the first time, once the dashboard idles, against opening
 // it again (on that link, and on a fast network); the longest task from the first paint until live; the pictures' bytes that arrived
-// before the dashboard was live.
+// before the dashboard was live; the largest contentful paint against the same markup without its
+// scripts; and the longest task of a first start, until its consent form shows.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { median, ms, ratioText } from './phone.mjs';
 import { openColdPage } from './firstVisit.mjs';
 import { PLAYER_ROUTE } from './playerPage.mjs';
@@ -17,8 +21,13 @@ const LINK = { bytesPerSecond: 1.6e6 / 8, latencyMs: 150 };
 const LIVE_RATIO_TARGET = 1.3;
 const OPEN_RATIO_TARGET = 1.5;
 const LONGEST_TASK_TARGET_MS = 100;
+const LCP_RATIO_TARGET = 1.1;
+// Long enough after the load for the app to be live on the link, so that a paint it makes counts.
+const LCP_SETTLE_MS = 2500;
+const FORM_SETTLE_MS = 1000;
 const CARD = '[data-card-kind="audioPlayer"] button';
 const AD = '[role="dialog"]:has-text("This is a test interstitial.")';
+const CONSENT = '[role="dialog"]:has-text("Your privacy")';
 
 /** Leaves in window.__start the paint, the moment the app is live, long tasks, taps and the player's list showing. */
 function installStartProbe(playerRoute) {
@@ -117,6 +126,45 @@ async function tapAtPaint(browser, appUrl) {
   }
 }
 
+/** The drawn page as it is without the app: the built document with its scripts and their preloads left out. */
+function withoutScripts(html) {
+  return html.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(/<link\b[^>]*rel="modulepreload"[^>]*>/g, '');
+}
+
+/** The largest contentful paint of a cold load of `url`, read once the page has loaded and settled. */
+async function largestPaint(browser, url) {
+  const { context, page } = await openColdPage(browser, { serviceWorkers: 'block' });
+  try {
+    await page.addInitScript(() => {
+      window.__largestPaint = null;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__largestPaint = entry.startTime;
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForTimeout(LCP_SETTLE_MS);
+    return await page.evaluate(() => window.__largestPaint);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A first start, nothing answered yet: the longest task from the first paint until the consent form has shown. */
+async function firstStartLongestTask(browser, appUrl) {
+  const { context, page } = await openColdPage(browser, { serviceWorkers: 'block', preferences: null });
+  try {
+    await page.addInitScript(installStartProbe, PLAYER_ROUTE);
+    await page.goto(appUrl);
+    await page.locator(CONSENT).waitFor({ timeout: 60_000 });
+    // Its opening transition is over by then.
+    await page.waitForTimeout(FORM_SETTLE_MS);
+    const probe = await probeOf(page);
+    return Math.max(0, ...probe.longTasks.filter((task) => task.start + task.duration > probe.paint).map((task) => task.duration));
+  } finally {
+    await context.close();
+  }
+}
+
 /** Counts the page's requests in flight from the start, so that a quiet spell can be waited for at any later point. */
 function trackRequests(page) {
   let inFlight = 0;
@@ -206,8 +254,12 @@ function openRow(network, starts) {
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 
 export default async function measureDashboardStart({ browser, outDir, rounds, log }) {
-  const server = await startStaticServer({ '/app/': [outDir] }, { link: LINK });
+  const referenceDir = mkdtempSync(join(tmpdir(), 'drawn-page-'));
+  writeFileSync(join(referenceDir, 'index.html'), withoutScripts(readFileSync(join(outDir, 'index.html'), 'utf8')));
+  // The reference's pictures and styles are the app's own, from the same link.
+  const server = await startStaticServer({ '/app/': [outDir], '/drawn/': [referenceDir, outDir] }, { link: LINK });
   const appUrl = `${server.origin}/app/`;
+  const drawnUrl = `${server.origin}/drawn/`;
   // The player's first opening again, with the network out of the way: what is left is the page's own work.
   const fastServer = await startStaticServer({ '/app/': [outDir] });
   const fastUrl = `${fastServer.origin}/app/`;
@@ -217,9 +269,15 @@ export default async function measureDashboardStart({ browser, outDir, rounds, l
     const taps = [];
     const starts = [];
     const fastStarts = [];
+    const paints = [];
+    const firstStarts = [];
     for (let round = 1; round <= n; round++) {
       const tap = await tapAtPaint(browser, appUrl);
       taps.push(tap);
+      const paint = { app: await largestPaint(browser, appUrl), drawn: await largestPaint(browser, drawnUrl) };
+      paints.push(paint);
+      const firstStartTaskMs = await firstStartLongestTask(browser, appUrl);
+      firstStarts.push(firstStartTaskMs);
       const start = await startAndOpenTwice(browser, appUrl);
       starts.push(start);
       const fast = await startAndOpenTwice(browser, fastUrl);
@@ -230,7 +288,8 @@ export default async function measureDashboardStart({ browser, outDir, rounds, l
           `live ${ms(start.liveMs)} (its ${start.code.files} files, ${kb(start.code.bytes)}, ${start.code.trips} round trips: ${ms(start.linkMs)}); ` +
           `longest task ${ms(start.longestTaskMs)}; open ${ms(start.firstOpenMs)} then ${ms(start.secondOpenMs)} ` +
           `(fast network ${ms(fast.firstOpenMs)} then ${ms(fast.secondOpenMs)}); ` +
-          `pictures before live ${kb(start.code.pictureBytesBeforeLive)} of ${kb(start.code.pictureBytes)}`,
+          `pictures before live ${kb(start.code.pictureBytesBeforeLive)} of ${kb(start.code.pictureBytes)}; ` +
+          `largest paint ${ms(paint.app)} (without scripts ${ms(paint.drawn)}); first start's longest task ${ms(firstStartTaskMs)}`,
       );
     }
     const opened = taps.filter((tap) => tap.opened && tap.once).length;
@@ -241,6 +300,8 @@ export default async function measureDashboardStart({ browser, outDir, rounds, l
     const longest = Math.max(...starts.map((s) => s.longestTaskMs));
     const picturesBefore = median(starts.map((s) => s.code.pictureBytesBeforeLive));
     const pictures = median(starts.map((s) => s.code.pictureBytes));
+    const appPaint = median(paints.map((p) => p.app));
+    const drawnPaint = median(paints.map((p) => p.drawn));
     return [
       {
         measure: `tap on a player card as soon as the drawing shows (${early} of ${n} before live)`,
@@ -266,6 +327,20 @@ export default async function measureDashboardStart({ browser, outDir, rounds, l
         meets: longest <= LONGEST_TASK_TARGET_MS,
       },
       {
+        measure: `longest task of a first start, first paint until its consent form shows, 4x CPU, worst of ${n}`,
+        ours: ms(Math.max(...firstStarts)),
+        target: `<= ${LONGEST_TASK_TARGET_MS} ms`,
+        meets: Math.max(...firstStarts) <= LONGEST_TASK_TARGET_MS,
+      },
+      {
+        measure: 'largest contentful paint, slow link, 4x CPU',
+        ours: ms(appPaint),
+        reference: `its markup without scripts ${ms(drawnPaint)}`,
+        ratio: ratioText(appPaint / drawnPaint),
+        target: `<= ${LCP_RATIO_TARGET}x`,
+        meets: appPaint / drawnPaint <= LCP_RATIO_TARGET,
+      },
+      {
         measure: 'picture bytes arrived before the dashboard is live',
         ours: kb(picturesBefore),
         reference: `all the dashboard's pictures ${kb(pictures)}`,
@@ -275,5 +350,6 @@ export default async function measureDashboardStart({ browser, outDir, rounds, l
   } finally {
     await server.close();
     await fastServer.close();
+    rmSync(referenceDir, { recursive: true, force: true });
   }
 }

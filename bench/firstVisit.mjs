@@ -21,8 +21,11 @@ const IN_FLIGHT_TARGET = 3;
 const READY_RATIO_TARGET = 1.3;
 const TAP_RATIO_TARGET = 1.1;
 
-/** A fresh phone page, HTTP cache on, with the returning user's answers and the usage peer answered. */
-export async function openColdPage(browser, { serviceWorkers }) {
+/**
+ * A fresh phone page, HTTP cache on, with the usage peer answered and `preferences` stored (the
+ * returning user's answers unless told otherwise; none for a first start).
+ */
+export async function openColdPage(browser, { serviceWorkers, preferences = RETURNING_USER }) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -44,7 +47,7 @@ export async function openColdPage(browser, { serviceWorkers }) {
       })
       .catch(() => {});
   });
-  await page.addInitScript(seedPreferences, RETURNING_USER);
+  if (preferences) await page.addInitScript(seedPreferences, preferences);
   await page.addInitScript(installProbe);
   return { context, page };
 }

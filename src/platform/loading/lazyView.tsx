@@ -31,12 +31,17 @@ export function lazyView<P extends object>(
     useEffect(() => {
       if (code.loaded) return;
       let live = true;
-      code.load().then(
-        () => live && arrived(),
-        (error: unknown) => live && setFailure({ error }),
+      // In a task of its own: the effects of the screen this view came with run first (the
+      // dashboard's make it answer), not after this view's fetch has been set going.
+      const start = setTimeout(() =>
+        code.load().then(
+          () => live && arrived(),
+          (error: unknown) => live && setFailure({ error }),
+        ),
       );
       return () => {
         live = false;
+        clearTimeout(start);
       };
     }, [attempt]);
     const View = code.loaded;

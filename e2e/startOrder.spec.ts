@@ -46,3 +46,10 @@ test('the drawn page asks for its leading picture ahead of the code, for the vie
   // The titles' glyphs come inline with the drawn page; the fonts wait for the code.
   expect(all.filter((f) => f.path.endsWith('.woff2') && f.requested < codeIn).map((f) => f.path)).toEqual([]);
 });
+
+test('each chunk of the start opens with the engine\'s eager-compile hint, ahead of anything the build writes there', async ({ request }) => {
+  const html = await (await request.get('./')).text();
+  const chunks = [...html.matchAll(/<link rel="modulepreload"[^>]* href="([^"]+)"/g)].map((match) => match[1]);
+  expect(chunks.some((href) => /\/startApp-/.test(href))).toBe(true);
+  for (const href of new Set(chunks)) expect((await (await request.get(href)).text()).split('\n')[0], href).toBe('//# allFunctionsCalledOnLoad');
+});

@@ -5,7 +5,7 @@ type Bundle = Record<string, Record<string, unknown>>;
 
 function run(bundle: Bundle): Bundle {
   const plugin = compileHints((id) => id.includes('/src/audio/'));
-  (plugin.generateBundle as (options: unknown, bundle: Bundle) => void)({}, bundle);
+  (plugin.generateBundle as { handler: (options: unknown, bundle: Bundle) => void }).handler({}, bundle);
   return bundle;
 }
 

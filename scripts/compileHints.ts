@@ -19,24 +19,29 @@ export function compileHints(hinted: (moduleId: string) => boolean): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunkOf = (fileName: string) => {
-        const file = bundle[fileName];
-        return file?.type === 'chunk' ? file : undefined;
-      };
-      const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
-      const start = new Set(entry ? [entry.fileName, ...startChunks(entry.fileName, chunkOf)] : []);
-      for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || !(start.has(file.fileName) || (!file.isEntry && file.moduleIds.some(hinted)))) continue;
-        file.code = HINT + file.code;
-        // The hint is a line of its own: the map gets an empty line ahead of the old ones.
-        if (file.map) file.map.mappings = `;${file.map.mappings}`;
-        const map = bundle[`${file.fileName}.map`];
-        if (map?.type === 'asset' && typeof map.source === 'string') {
-          const parsed = JSON.parse(map.source) as { mappings: string };
-          map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+    // After the build has written its own lines at the top of each chunk (the list of a dynamic
+    // import's files): the engine reads the hint only as a script's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunkOf = (fileName: string) => {
+          const file = bundle[fileName];
+          return file?.type === 'chunk' ? file : undefined;
+        };
+        const entry = Object.values(bundle).find((file) => file.type === 'chunk' && file.isEntry);
+        const start = new Set(entry ? [entry.fileName, ...startChunks(entry.fileName, chunkOf)] : []);
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'chunk' || !(start.has(file.fileName) || (!file.isEntry && file.moduleIds.some(hinted)))) continue;
+          file.code = HINT + file.code;
+          // The hint is a line of its own: the map gets an empty line ahead of the old ones.
+          if (file.map) file.map.mappings = `;${file.map.mappings}`;
+          const map = bundle[`${file.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
         }
-      }
+      },
     },
   };
 }

@@ -19,13 +19,11 @@ async function main(): Promise<void> {
     await nextTask();
   }
   const { startApp } = await import('./app/startup/startApp');
-  // The start's code is all in: the fonts may have the link now.
-  registerBundledFonts();
   // The app's own start in a task of its own too, apart from evaluating its code.
   await nextTask();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  await startApp({ servicesStartup, container, errorEvents: window });
+  await startApp({ servicesStartup, container, errorEvents: window, registerFonts: registerBundledFonts });
 }
 
 main().catch((error: unknown) => {

@@ -26,6 +26,11 @@ export interface StartAppOptions {
   readonly container: Element;
   /** Where the page's uncaught errors and unhandled rejections surface: the window. */
   readonly errorEvents: EventTarget;
+  /**
+   * Registers the app's bundled font faces. Once the app has taken the drawn dashboard over: the
+   * page then restyles and lays out all its text anew, which would otherwise hold up hydration.
+   */
+  readonly registerFonts: () => void;
 }
 
 /**
@@ -33,7 +38,7 @@ export interface StartAppOptions {
  * The services' start-up runs after the crash reporter has started; a failed download of its code
  * rejects it, which is reported, and the app launches all the same.
  */
-export async function startApp({ servicesStartup, container, errorEvents }: StartAppOptions): Promise<void> {
+export async function startApp({ servicesStartup, container, errorEvents, registerFonts }: StartAppOptions): Promise<void> {
   // What the first screen does not need (the crash SDK, the fonts' other faces) waits for its first
   // frame, or for a while if no frame comes (a start-up that fails still gets its reports out).
   let firstFrameDrawn!: () => void;
@@ -79,6 +84,7 @@ export async function startApp({ servicesStartup, container, errorEvents }: Star
     initServices: (config, services) => servicesStartup.then((m) => m.initServices(config, services)),
     buildRoot: (config, services) => buildAppRoot(config, services, storeSettingsFrom(settings), undefined, rootState),
     render: mountRoot(container, () => {
+      registerFonts();
       platform.engine.afterFrame(firstFrameDrawn);
       fetchCardScreensAhead();
     }),

@@ -23,8 +23,8 @@ const FACES: readonly { family: string; url: string; weight: string; display: Fo
  * code points of "FontAwesome5_Solid" render as its glyphs). Each loads on first use.
  *
  * The drawn page names none of them but the titles' face: its other text shows in the fallback
- * font until the app registers them, once the start's code is in, so that no font the first
- * screen can do without shares a slow link with that code.
+ * font until the app registers them, once it has taken that page over, so that no font the first
+ * screen can do without shares a slow link with its code or holds up its hydration.
  */
 export function registerBundledFonts(fonts: FontFaceSet = document.fonts): void {
   for (const { family, url, weight, display } of FACES) {

@@ -4,14 +4,17 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { startTransition, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserCloseRequests } from '../navigator/CloseRequests';
 import { holdBack } from '../navigator/holdBack';
 import { createBrowserNavigatorHistory } from '../navigator/NavigatorHistory';
 
 function ConsentForm(props: { onAnswer: (consent: boolean) => void }) {
-  const [open, setOpen] = useState(true);
+  const [open, setOpen] = useState(false);
+  // Drawn closed first, then opened: its styles and markup go in with one commit and its opening
+  // with the next, two short tasks where a slow phone would otherwise hold one long one.
+  useEffect(() => setOpen(true), []);
   const answer = (consent: boolean) => {
     setOpen(false);
     props.onAnswer(consent);
@@ -19,7 +22,7 @@ function ConsentForm(props: { onAnswer: (consent: boolean) => void }) {
   return (
     // Drawn in place: the layer is already its own element in the body, and a portal would draw
     // the whole form again in one piece right after the first render.
-    <Dialog open={open} aria-labelledby="consent-title" disablePortal>
+    <Dialog open={open} aria-labelledby="consent-title" disablePortal keepMounted>
       <DialogTitle id="consent-title">Your privacy</DialogTitle>
       <DialogContent>
         <DialogContentText>

@@ -59,6 +59,10 @@ function installStartProbe(playerRoute) {
 
 const probeOf = (page) => page.evaluate(() => window.__start);
 
+/** The longest of the probe's long tasks that ran after its first paint, and began before `until`. */
+const longestTaskAfterPaint = (probe, until = Infinity) =>
+  Math.max(0, ...probe.longTasks.filter((task) => task.start + task.duration > probe.paint && task.start < until).map((task) => task.duration));
+
 /** Waits for the player's track list to show for the `nth` time (from 1), closing an interstitial shown first. */
 async function playerShown(page, nth) {
   const shown = page.waitForFunction((n) => window.__start.listShown.length >= n, nth, { timeout: 60_000, polling: 50 });
@@ -158,8 +162,7 @@ async function firstStartLongestTask(browser, appUrl) {
     await page.locator(CONSENT).waitFor({ timeout: 60_000 });
     // Its opening transition is over by then.
     await page.waitForTimeout(FORM_SETTLE_MS);
-    const probe = await probeOf(page);
-    return Math.max(0, ...probe.longTasks.filter((task) => task.start + task.duration > probe.paint).map((task) => task.duration));
+    return longestTaskAfterPaint(await probeOf(page));
   } finally {
     await context.close();
   }
@@ -223,12 +226,11 @@ async function startAndOpenTwice(browser, appUrl) {
     await playerShown(page, 2);
     const opens = await probeOf(page);
     const openMs = (nth) => opens.listShown[nth] - opens.taps[nth];
-    const longTasks = start.longTasks.filter((task) => task.start + task.duration > start.paint && task.start < start.live);
     return {
       liveMs: start.live,
       linkMs: (code.bytes / LINK.bytesPerSecond) * 1000 + code.trips * LINK.latencyMs,
       code,
-      longestTaskMs: Math.max(0, ...longTasks.map((task) => task.duration)),
+      longestTaskMs: longestTaskAfterPaint(start, start.live),
       firstOpenMs: openMs(0),
       secondOpenMs: openMs(1),
     };
